@@ -74,6 +74,8 @@ export function headPreloads(outDir, hint, base = '/') {
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link) => hrefs.push(link.href) },
+    // The sign-in page's later prefetch is no preload of the start.
+    addEventListener: () => undefined,
     querySelector: () => null,
     querySelectorAll: () => [],
   };

@@ -42,6 +42,8 @@ const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
+/** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
+const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
 /** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
 const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
 /**
@@ -55,6 +57,7 @@ const ENTRY_GROUP = 'index';
 /** The head's preloads (scripts/first-paint-plugin.mjs), together. */
 const START_HEAD = 'start-head';
 const DEMO_FIRST_GROUP = 'demo-first';
+const DEMO_SESSION_GROUP = 'demo-session';
 const TEXT_LOADERS_GROUP = 'text-loaders';
 /** Lazy imports that are not start steps: pages, registrations, overlays, texts and virtual tables. */
 const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
@@ -169,11 +172,31 @@ export function planGroups(chunks, shellTexts = []) {
   ];
   const reached = groups.map((each) => closure(each.roots));
   const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
-  // What the demo back end reaches comes with it, unless the sign-in page reaches it too: the back
-  // end answers as soon as it is in (a stored session's restore waits for it), not once the shell's
-  // or the later work's code has arrived, and the sign-in page waits for none of it.
+  // What the entry imports lazily for the start's own steps once the first route is up (the device
+  // services, the simulated devices), besides pages, the later registrations and texts.
+  const services = entry.dynamicImports
+    .map((file) => byFile.get(file))
+    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
+  const devices = chunks.filter((chunk) => holds(chunk, DEMO_DEVICES));
+  // What Home waits for: the shell, the later registrations, the services and the simulated devices.
+  const home = new Set([
+    ...groups.filter((each) => each.name === 'start-later').flatMap((each) => [...closure(each.roots)]),
+    ...closure(services),
+    ...closure(devices),
+  ]);
+  // The demo's answer to a stored session's restore is a small chunk of its own, which the head
+  // preloads for Home in place of the back end (nothing the sign-in page reaches).
   assign(
-    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)))].filter((chunk) => !signIn.has(chunk)),
+    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_SESSION)))].filter((chunk) => !signIn.has(chunk)),
+    DEMO_SESSION_GROUP,
+  );
+  // What the demo back end reaches comes with it, unless the sign-in page or Home reaches it too:
+  // the sign-in page waits for none of it, and Home for none of it either (the restore's answer is
+  // the small chunk's), so the back end's file imports the later work's, never the other way.
+  assign(
+    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)))].filter(
+      (chunk) => !signIn.has(chunk) && !home.has(chunk),
+    ),
     'demo',
   );
   for (const [i, set] of reached.entries()) {
@@ -191,21 +214,15 @@ export function planGroups(chunks, shellTexts = []) {
     shared.filter((chunk) => !signIn.has(chunk)),
     'start-later',
   );
-  // The demo back end loads once the first page is drawn (or with a stored session's restore): what
-  // the sign-in page shares with it is the pages', the rest of what it reaches is its own (above),
-  // also what the start's services and the simulated devices share with it, so that it never waits
-  // for their code. The demo's own lazy imports (the challenge types' bodies its seeds reach) are
-  // not start steps.
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
-  // What the entry imports lazily for the start's own steps once the first route is up (the device
-  // services, the simulated devices), besides pages, the later registrations and texts: what the
+  // The services and the simulated devices come with the later work too, in its one file: what the
   // pages share with them stays the pages'.
-  const services = entry.dynamicImports
-    .map((file) => byFile.get(file))
-    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
-  // They and the simulated devices come with the later work too, in its one file.
   assign(closure(services), 'start-later');
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'start-later');
+  assign(closure(devices), 'start-later');
+  // The demo back end loads once the first page is drawn, or on the first request the first answers
+  // do not take: what the sign-in page or Home shares with it is theirs, the rest of what it reaches
+  // is its own. The demo's own lazy imports (the challenge types' bodies its seeds reach) are not
+  // start steps.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   // Of the later work, what only the idle roots reach comes once the first page is drawn: Home
   // waits for the rest (the shell, the start's registrations, the device services), not for this.
   const inLater = (chunk) => group.get(chunk) === 'start-later';
@@ -224,7 +241,7 @@ export function planGroups(chunks, shellTexts = []) {
     ...groups.find((each) => each.name === 'start-later').roots,
     ...later,
     ...services,
-    ...chunks.filter((chunk) => holds(chunk, DEMO_DEVICES)),
+    ...devices,
   ].filter(inLater);
   const idleRoots = laterRoots.filter((chunk) => holds(chunk, IDLE_ROOTS));
   const homeReach = laterReach(laterRoots.filter((chunk) => !idleRoots.includes(chunk)));
@@ -379,17 +396,17 @@ export const START_HINT_KEY = 'orvel.start';
 
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
- * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's answers
- * and the text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
- * sign-out's).
+ * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's and the
+ * restore's answers and the text loaders first, the sign-in pages' only for the texts they hold (the
+ * shell shows the sign-out's). Not the demo back end's: Home's first frame waits for none of it.
  */
 const TEXTS = 'texts';
 const STORED_SESSION_GROUPS = [
   DEMO_FIRST_GROUP,
+  DEMO_SESSION_GROUP,
   TEXT_LOADERS_GROUP,
   PAGES_COMMON,
   TEXTS,
-  'demo',
   'start-later',
   SIGN_IN_PAGES,
 ];
@@ -462,7 +479,13 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
       .map((font) => font.fileName)
       .sort();
   const fonts = fontsOf(SESSION_FONTS);
+  const sessionGroups = (language) =>
+    STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group));
   return {
+    // What the sign-in tap needs beyond the page: the back end that answers it, then Home's files.
+    next: Object.fromEntries(
+      languages.map((language) => [language, [...filesOf(['demo', ...sessionGroups(language)]), ...fonts]]),
+    ),
     session: Object.fromEntries(
       languages.map((language) => [
         language,
@@ -479,23 +502,42 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
 }
 
 /**
+ * The event the app sends on the sign-in page once it is drawn and left a moment
+ * (src/core/config/next-screen.ts): the head's script then fetches Home's files in the page's
+ * language (the root's `lang`) into the cache, not run, so the person's typing is not slowed, nor
+ * the page's heap grown, and the sign-in tap finds them there.
+ */
+export const NEXT_SCREEN_EVENT = 'orvel-next-screen';
+
+/**
  * The head's inline script. With the start hint set, it preloads the stored session's files of the
  * hint's language at once; without it (or when storage cannot be read) the sign-in page's art and
  * files, also at once: they are asked for with the entry, not one round trip after it. Scripts load
  * as module preloads, stylesheets, fonts and the art as preloads of their kind, in the bundler's
- * own request mode.
+ * own request mode. Without the hint it also waits for `NEXT_SCREEN_EVENT`, which prefetches a
+ * language's `next` files (the demo back end that answers the sign-in, Home's files) the sign-in
+ * page does not load itself.
  */
-export function startPreloadScript({ session, signIn }, base = '/') {
+export function startPreloadScript({ session, signIn, next: afterSignIn = session }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
   const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
+  const next = Object.fromEntries(
+    Object.entries(afterSignIn).map(([language, list]) => [
+      language,
+      urls(list.filter((file) => !signIn.includes(file))),
+    ]),
+  );
   return (
-    '(function(){var d=document,h;function add(f){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
+    '(function(){var d=document,h;function add(f,p){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
     's=/\\.css$/.test(f[i]),w=/\\.woff2$/.test(f[i]),g=/\\.webp$/.test(f[i]);' +
-    'l.rel=s||w||g?"preload":"modulepreload";if(s)l.as="style";if(w){l.as="font";l.type="font/woff2"}' +
-    'if(g){l.as="image";l.fetchPriority="high"}l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
+    'if(p)l.rel="prefetch";else{l.rel=s||w||g?"preload":"modulepreload";if(s)l.as="style";' +
+    'if(w){l.as="font";l.type="font/woff2"}if(g){l.as="image";l.fetchPriority="high"}}' +
+    'l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
     `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
     `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +
-    `add(${JSON.stringify(urls([SIGN_IN_ART, ...signIn]))})})();`
+    `add(${JSON.stringify(urls([SIGN_IN_ART, ...signIn]))});var n=${JSON.stringify(next)};` +
+    `d.addEventListener(${JSON.stringify(NEXT_SCREEN_EVENT)},function(){var m=n[d.documentElement.lang]||n.en;` +
+    'if(Array.isArray(m)){n={};add(m,1)}})})();'
   );
 }
 

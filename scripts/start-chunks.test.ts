@@ -8,8 +8,10 @@ import {
   SIGN_IN_ART,
   startPreloadFiles,
   startPreloadScript,
+  NEXT_SCREEN_EVENT,
 } from './start-chunks.mjs';
 import { START_HINT_KEY as APP_START_HINT_KEY } from '../src/core/storage/start-hint';
+import { NEXT_SCREEN_EVENT as APP_NEXT_SCREEN_EVENT } from '../src/core/config/next-screen';
 
 interface Chunk {
   fileName: string;
@@ -93,8 +95,10 @@ const chunks: Chunk[] = [
   chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
   chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
   chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
-  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js', 'codes-bits.js']),
+  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js', 'codes-bits.js', 'world-bits.js']),
   chunk('first.js', `${src}/demo/first-answers.ts`, ['frame.js']),
+  chunk('session.js', `${src}/demo/session-answers.ts`, ['frame.js', 'world-bits.js']),
+  chunk('world-bits.js', null, [], [`${src}/demo/world.ts`]),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
   chunk('devices.js', `${src}/demo/health/index.ts`, ['codes-bits.js']),
   chunk('codes-bits.js', null, [], [`${src}/demo/handlers/codes.ts`]),
@@ -153,11 +157,14 @@ describe('start chunk groups', () => {
     ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end.
     ['devices.js', 'start-later'],
-    // The demo back end and what it reaches, also what it shares with a later page or the devices:
-    // it waits for neither's code, and the sign-in page waits for none of it.
+    // The restore's answer on its own, with what it shares with the back end.
+    ['session.js', 'demo-session'],
+    ['world-bits.js', 'demo-session'],
+    // The demo back end and what it reaches, but what Home reaches too (the hub's models, what the
+    // devices share with it): Home waits for none of the back end, nor the sign-in page.
     ['demo.js', 'demo'],
-    ['codes-bits.js', 'demo'],
-    ['models.js', 'demo'],
+    ['codes-bits.js', 'start-later'],
+    ['models.js', 'start-later'],
     ['seed.js', 'demo'],
     // The style sample is not the back end: one chunk of its own.
     ['sample.js', 'demo-sample'],
@@ -226,6 +233,8 @@ describe('start chunk groups', () => {
         'shell-later.js',
         'first.js',
         'frame.js',
+        'session.js',
+        'world-bits.js',
         'devices.js',
         'sample.js',
         'section.js',
@@ -333,8 +342,9 @@ describe("the head's preloads", () => {
         ['assets/index-A.js'],
         ['assets/pages-common-A.css', 'assets/index-A.css'],
       ),
-      built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js']),
+      built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js', 'assets/demo-session-A.js']),
       built('assets/demo-first-A.js', 'demo-first'),
+      built('assets/demo-session-A.js', 'demo-session', ['assets/demo-first-A.js']),
       built('assets/text-loaders-A.js', 'text-loaders'),
       built('assets/texts-en-A.js', 'shell-texts-en'),
       built('assets/texts-ar-A.js', 'shell-texts-ar'),
@@ -364,10 +374,11 @@ describe("the head's preloads", () => {
     expect(files.session.en).toEqual([
       'assets/start-later-A.js',
       'assets/demo-first-A.js',
+      'assets/demo-session-A.js',
       'assets/text-loaders-A.js',
       'assets/pages-common-A.js',
       'assets/texts-en-A.js',
-      'assets/demo-A.js',
+      // Not the back end's: Home waits for the restore's answer only.
       'assets/sign-in-pages-A.js',
       'assets/pages-common-A.css',
       'assets/start-later-A.css',
@@ -391,16 +402,27 @@ describe("the head's preloads", () => {
     ]);
   });
 
-  /** Runs the head's script over a page whose storage answers `getItem`: the links it added. */
-  const run = (getItem: (key: string) => string | null) => {
+  /**
+   * Runs the head's script over a page whose storage answers `getItem`: the links it added; `send`
+   * dispatches an event to the listeners it left, on a page in `language`.
+   */
+  const page = (getItem: (key: string) => string | null) => {
     const added: Record<string, string>[] = [];
+    const listeners: [string, () => void][] = [];
     const document = {
+      documentElement: { lang: 'en' },
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
+      addEventListener: (type: string, listener: () => void) => listeners.push([type, listener]),
     };
     runInNewContext(startPreloadScript(files, '/app/'), { localStorage: { getItem }, document });
-    return added;
+    const send = (type: string, language: string) => {
+      document.documentElement.lang = language;
+      for (const [name, listener] of listeners) if (name === type) listener();
+    };
+    return { added, send };
   };
+  const run = (getItem: (key: string) => string | null) => page(getItem).added;
 
   it('with a stored session, preloads the files of the hint’s language at once, in the bundler’s request mode', () => {
     const added = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
@@ -455,5 +477,38 @@ describe("the head's preloads", () => {
 
   it('reads the key the app writes', () => {
     expect(START_HINT_KEY).toBe(APP_START_HINT_KEY);
+    expect(NEXT_SCREEN_EVENT).toBe(APP_NEXT_SCREEN_EVENT);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['a language the app lacks', 'en'],
+  ])(
+    "on the sign-in page in %s, the app's event prefetches Home's files it lacks, once, unrun",
+    (language, lists) => {
+      const { added, send } = page(() => null);
+      const preloaded = added.length;
+      send(NEXT_SCREEN_EVENT, language === 'a language the app lacks' ? 'fr' : language);
+      const fetched = added.slice(preloaded);
+      expect(fetched.map((link) => link.href)).toEqual(
+        files.next![lists].filter((file) => !files.signIn.includes(file)).map((file) => `/app/${file}`),
+      );
+      // The back end that answers the sign-in, and Home's files.
+      expect(fetched.map((link) => link.href)).toContain('/app/assets/demo-A.js');
+      expect(files.session[lists].every((file) => files.next![lists].includes(file))).toBe(true);
+      expect(fetched.map((link) => link.href)).toContain(`/app/assets/texts-${lists}-A.js`);
+      expect(fetched.every((link) => link.rel === 'prefetch' && link.crossOrigin === '')).toBe(true);
+      send(NEXT_SCREEN_EVENT, language);
+      send('another-event', language);
+      expect(added).toHaveLength(preloaded + fetched.length);
+    },
+  );
+
+  it('with a stored session, leaves no prefetch for later', () => {
+    const { added, send } = page(() => 'en');
+    const preloaded = added.length;
+    send(NEXT_SCREEN_EVENT, 'en');
+    expect(added).toHaveLength(preloaded);
   });
 });

@@ -295,6 +295,38 @@ describe("Home's start graph", () => {
     expect(idle.filter((id) => modules.has(id))).toEqual([]);
   });
 
+  // The other tabs' controllers come with their tab's code, once it is first shown; the demo back end
+  // once Home is drawn (Home's restore is answered by the demo's small session chunk).
+  const notHome = [
+    'src/features/participant/presentation/activities-controller.ts',
+    'src/features/review/presentation/controllers/review-queue-controller.ts',
+    'src/features/field_staff/presentation/sessions-controller.ts',
+    'src/features/field_staff/presentation/points-awarded-controller.ts',
+    'src/features/coordinator/presentation/coordinator-binding.ts',
+    'src/features/coordinator/presentation/coordinator-submissions-controller.ts',
+    'src/features/coordinator/presentation/dept-dashboard-controller.ts',
+    'src/demo/index.ts',
+    'src/demo/backend.ts',
+    'src/demo/routes.ts',
+  ];
+
+  it("holds neither the other tabs' controllers nor the demo back end, nor does the head preload them", () => {
+    const files = staticGraph(readableDir, 'start-later');
+    const modules = new Set(files.flatMap((file) => modulesOf(readableDir, file)));
+    expect(modules.has('src/features/shell/shell-binding.ts')).toBe(true);
+    expect(notHome.filter((id) => modules.has(id))).toEqual([]);
+    for (const hint of ['en', 'ar']) {
+      const preloaded = headPreloads(readableDir, hint).filter((file) => file.endsWith('.js'));
+      const held = new Set(preloaded.flatMap((file) => modulesOf(readableDir, file)));
+      expect(
+        notHome.filter((id) => held.has(id)),
+        hint,
+      ).toEqual([]);
+      // The restore's answer is among them.
+      expect(held.has('src/demo/session-answers.ts'), hint).toBe(true);
+    }
+  });
+
   it("leaves that work to one file that a stored session's head does not preload", () => {
     const [file, ...others] = staticGraph(readableDir, 'start-idle');
     expect(others.some((other) => other.startsWith('assets/start-later-'))).toBe(true);

@@ -104,10 +104,9 @@ async function main(): Promise<void> {
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
-  // A stored user's session restore asks the demo back end first: its code starts loading now.
-  // Without one the start ends on the sign-in page, whose code starts loading now.
-  if (registry.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
-  else void AppPages.warm([AppRoutes.login]);
+  // Without a stored user the start ends on the sign-in page, whose code starts loading now (a
+  // stored user's restore is among the demo's first answers: its back end loads after Home's).
+  if (!registry.tryFind(CacheService)?.readAuthenticatedUser()) void AppPages.warm([AppRoutes.login]);
   await nextTask();
   InitialBinding.dependencies(registry);
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
@@ -146,8 +145,10 @@ async function main(): Promise<void> {
     firstPageUp.then(() => whenIdle()),
     () => TranslationKeyList.load(),
   );
-  // The overlay layers are the page's own: they come once it is drawn, whatever it is.
-  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPageDrawn();
+  // The overlay layers come once the first page is drawn, whatever it is, and the later work may
+  // load: on the sign-in page once sign-in is asked for, as their file brings the later work's
+  // (what shows meanwhile is kept for them).
+  const overlaysUp = demoPage ? Promise.resolve() : Promise.all([afterFirstPageDrawn(), firstRouteUp]);
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);

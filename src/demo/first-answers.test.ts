@@ -3,6 +3,8 @@ import type { TransportRequest } from '@/core/network/http-transport';
 import { answersFirst, firstAnswers } from './first-answers';
 import { createDemoBackend } from './backend';
 import { createTransportDemoAdapter } from './adapter';
+import { BEARERS_KEY, keptDemoBearers } from './kept-bearers';
+import { adoptDemoBearers } from './world';
 
 const request = (url: string, method = 'GET'): TransportRequest => ({
   url,
@@ -16,7 +18,10 @@ describe('the demo first answers', () => {
     ['/settings', 'GET', '', true],
     ['settings', 'GET', '?lang=ar', true],
     ['/settings', 'POST', '', false],
-    ['/auth/me', 'GET', '', false],
+    // A stored session's restore, as well.
+    ['/auth/me', 'GET', '', true],
+    ['/auth/me', 'POST', '', false],
+    ['/auth/me', 'GET', '?demo_session=participant', false],
     ['/settings/extra', 'GET', '', false],
     // Any demo switch on the launch address is the back end's to answer.
     ['/settings', 'GET', '?demo_settings=update_required', false],
@@ -42,6 +47,57 @@ describe('the demo first answers', () => {
     expect(first.headers['content-type']).toBe('application/json');
     expect(seasonless(first.data)).toEqual(seasonless(backend.data));
     expect((first.data as { data: { current_version: string } }).data.current_version).toBe('1.0.1+47');
+  });
+
+  describe("a stored session's restore", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** The page's storage holding `kept` under the bearers' key (nothing for undefined). */
+    const storageWith = (kept: string | undefined) => {
+      const items = new Map(kept === undefined ? [] : [[BEARERS_KEY, kept]]);
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+        removeItem: (key: string) => void items.delete(key),
+      });
+      return items;
+    };
+
+    it.each([
+      ['the participant, kept', 101, (token: string) => JSON.stringify({ [token]: 101 }), 200],
+      [
+        'a participant seeded without a gender, kept',
+        106,
+        (token: string) => JSON.stringify({ [token]: 106 }),
+        200,
+      ],
+      ['a bearer the page did not keep', 101, () => JSON.stringify({}), 401],
+      ['a kept bearer under another user', 101, (token: string) => JSON.stringify({ [token]: 102 }), 401],
+      ['a damaged entry', 101, () => '{not json', 401],
+      ['nothing kept', 101, () => undefined, 401],
+    ])('answers %s as the back end that kept the same does (%i → %i)', async (_case, id, kept, code) => {
+      const backend = createDemoBackend({ latencyMs: 0 });
+      const token = backend.world.bearers.get(id) ?? '';
+      const items = storageWith(kept(token));
+      // The back end of a reload knows what the page kept; a damaged entry or none, nothing.
+      backend.world.sessions.clear();
+      try {
+        adoptDemoBearers(backend.world, keptDemoBearers(localStorage));
+      } catch {
+        // Damaged: nothing kept.
+      }
+      const restore = {
+        ...request('/auth/me'),
+        headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+      };
+      const first = await firstAnswers({ latencyMs: 0 })(restore);
+      const answer = await createTransportDemoAdapter(backend)(restore);
+      expect(first.status).toBe(code);
+      expect(answer.status).toBe(code);
+      expect(first.data).toEqual(answer.data);
+      // It writes nothing to the page's storage.
+      expect(items.get(BEARERS_KEY)).toBe(kept(token));
+    });
   });
 
   it('give up on a cancelled request as the back end does', async () => {

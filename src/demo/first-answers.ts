@@ -1,8 +1,9 @@
 /**
- * The demo's answer to the start's first request, before the back end's code is in: the launch
- * check's "/settings" on a launch address without demo switches is the seed record, so the sign-in
- * page does not wait for the whole back end. Any other request, or any `demo_…` switch on the
- * address (a settings scenario, a fault), is the back end's.
+ * The demo's answers to the start's first requests, before the back end's code is in, on a launch
+ * address without demo switches: the launch check's "/settings" is the seed record, so the sign-in
+ * page does not wait for the whole back end; a stored session's restore ("/auth/me") is answered
+ * by a small module of its own (session-answers.ts), so Home does not either. Any other request,
+ * or any `demo_…` switch on the address (a settings scenario, a fault), is the back end's.
  */
 import type { TransportRequest } from '@/core/network/http-transport';
 import { demoTransport, requestPath, type DemoTransportAdapter } from './adapter';
@@ -10,6 +11,7 @@ import { demoDelay, ok } from './frame';
 import { defaultDemoSettings } from './handlers/settings-record';
 
 const SETTINGS = /^\/settings\/?$/;
+const SIGNED_IN_USER = /^\/auth\/me\/?$/;
 
 /** True when the launch address holds no demo switch. */
 function plainLaunch(search: string): boolean {
@@ -19,13 +21,17 @@ function plainLaunch(search: string): boolean {
 /** Whether the first answers can take this request. */
 export function answersFirst(config: TransportRequest, search: string): boolean {
   if ((config.method ?? 'GET').toUpperCase() !== 'GET' || !plainLaunch(search)) return false;
-  return SETTINGS.test(requestPath(config).path);
+  const { path } = requestPath(config);
+  return SETTINGS.test(path) || SIGNED_IN_USER.test(path);
 }
 
 /** The adapter of the first answers, with the back end's latency. */
 export function firstAnswers(options: { latencyMs?: number } = {}): DemoTransportAdapter {
   return demoTransport(
-    () => Promise.resolve(ok({ data: defaultDemoSettings() })),
+    (request) =>
+      SIGNED_IN_USER.test(request.path)
+        ? import('./session-answers').then((session) => session.signedInUser(request))
+        : Promise.resolve(ok({ data: defaultDemoSettings() })),
     () => demoDelay(options.latencyMs),
   );
 }

@@ -11,7 +11,7 @@ import { demoReceivedPhotos } from './handlers/registration';
 import { demoDecideReviewItem, demoReviewDecisions } from './handlers/review-items';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoStoredSubmissions } from './challenges/sync';
-import { demoUserJson } from './handlers/auth';
+import { demoUserJson } from './handlers/user-json';
 import { demoBearerOf, revokeDemoBearer } from './world';
 import { DEMO_ART_READER_KEY, type DemoArtReader } from './handlers/demo-media';
 

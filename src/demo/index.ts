@@ -34,15 +34,13 @@ import { applyDemoSettingsFromPage } from './handlers/settings';
 import { demoDeedsSnapshot, keepDemoDeeds, resetDemoDeeds } from './activity/deeds';
 import { adoptDemoActivity, demoActivitySnapshot, resetDemoActivity } from './activity/record';
 import { adoptDemoBearers, type DemoWorld } from './world';
+import { keepDemoBearers, keptDemoBearers } from './kept-bearers';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
 export { createDemoBackend } from './backend';
 export { createTransportDemoAdapter } from './adapter';
 
 let shared: DemoBackend | undefined;
-
-/** Where the page keeps its demo users' bearers, so a reload finds its signed-in session valid. */
-const BEARERS_KEY = 'orvel.demo.bearers';
 
 /** Where the page keeps what each account did in the demo world (its records of activity). */
 const ACTIVITY_KEY = 'orvel.demo.activity';
@@ -118,12 +116,11 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
   const storage = pageLocalStorage();
   if (!storage) return;
   try {
-    const stored = storage.getItem(BEARERS_KEY);
-    const kept = adoptDemoBearers(world, stored === null ? undefined : (JSON.parse(stored) as unknown));
-    storage.setItem(BEARERS_KEY, JSON.stringify(kept));
+    adoptDemoBearers(world, keptDemoBearers(storage));
+    keepDemoBearers(storage, world);
     world.onSessionsChanged = () => {
       try {
-        storage.setItem(BEARERS_KEY, JSON.stringify(Object.fromEntries(world.sessions)));
+        keepDemoBearers(storage, world);
       } catch {
         // Full or gone: the page's sessions last as long as the page.
       }

@@ -117,8 +117,8 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Starts fetching the demo back end's code (once the first page is drawn, so it never competes
-   * with that page's own code; a stored session's restore asks for it sooner); nothing in a live
-   * build. A failure is left to the next request.
+   * with that page's own code; a request the first answers do not take asks for it sooner); nothing
+   * in a live build. A failure is left to the next request.
    */
   preloadBackEnd(): void {
     if (DEMO_BUILD) demoModule().catch(() => undefined);

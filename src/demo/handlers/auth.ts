@@ -13,9 +13,9 @@ import {
   type DemoUser,
   type DemoWorld,
 } from '../world';
-import { demoDepartmentLabels } from './company';
+import { demoUserJson } from './user-json';
 import { demoRegister } from './registration';
-import { demoProfilePhotoFor, keepDemoProfilePhoto } from './profile-photos';
+import { keepDemoProfilePhoto } from './profile-photos';
 import { bearerOfHeaders, demoRasterTypeOf } from './demo-media';
 import { signedIn } from './signed-in';
 
@@ -23,14 +23,6 @@ import { signedIn } from './signed-in';
 export const DEMO_DEACTIVATED_EMAIL = 'former@demo.orvel.app';
 /** Departments per page of "/departments". */
 const DEMO_DEPARTMENTS_PER_PAGE = 3;
-
-const ROLE_IDS: Readonly<Record<DemoUser['role'], number>> = {
-  participant: 5,
-  facilitator: 2,
-  coach: 3,
-  coordinator: 4,
-  guest: 0,
-};
 
 type Fields = Record<string, unknown>;
 
@@ -54,48 +46,6 @@ function invalid(errors: Record<string, string>): DemoResponse {
     message: Object.values(errors)[0] ?? 'The given data was invalid.',
     errors: Object.fromEntries(Object.entries(errors).map(([field, message]) => [field, [message]])),
   });
-}
-
-/**
- * The user as the server describes it, with the company record that carries its switches; the
- * photo's address is the one for the viewer with `viewerBearer`.
- */
-export function demoUserJson(
-  world: DemoWorld,
-  user: DemoUser,
-  viewerBearer?: string,
-): Record<string, unknown> {
-  const department = world.departments.find((d) => d.id === user.department_id);
-  const [first, ...rest] = user.name.split(' ');
-  return {
-    id: user.id,
-    first_name: user.first_name ?? first ?? user.name,
-    last_name: user.last_name ?? rest.join(' '),
-    name_en: user.name,
-    name_ar: user.name_ar,
-    email: user.email,
-    phone: user.phone,
-    employee_id: user.employee_id,
-    gender: user.gender ?? (user.no_gender ? null : user.id % 2 === 0 ? 'male' : 'female'),
-    birth_date: user.birth_date ?? '1992-04-18',
-    department_id: user.department_id,
-    photo_url: demoProfilePhotoFor(world, user, viewerBearer),
-    department: department
-      ? { id: department.id, name: department.name_en, translations: { ar: { name: department.name_ar } } }
-      : null,
-    role: { id: ROLE_IDS[user.role], key: user.role },
-    is_active: true,
-    email_verified_at: user.joined_at,
-    created_at: user.joined_at,
-    total_points: 1200 + user.id * 35,
-    enterprise: {
-      id: world.company.id,
-      allow_departments: true,
-      ...demoDepartmentLabels(world),
-      allow_activities: world.company.switches.activities,
-      allow_challenges: world.company.switches.challenges,
-    },
-  };
 }
 
 function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {

@@ -4,10 +4,10 @@ import { createDemoWorld } from '../world';
 import {
   applyDemoWordingFromPage,
   companyJson,
-  demoDepartmentLabels,
   demoDepartmentWordingFromQuery,
   setDemoDepartmentWording,
 } from './company';
+import { demoDepartmentLabels } from './user-json';
 
 const wordingOf = (labels: ReturnType<typeof demoDepartmentLabels>) =>
   DepartmentWording.of(labels.department_label_ar, labels.department_label_en);

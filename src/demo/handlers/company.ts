@@ -3,12 +3,13 @@
  *
  * The demo company can call its groups locations instead of departments: `setDemoDepartmentWording`
  * switches the company's department labels (which the signed-in user's company record carries, see
- * `demoDepartmentLabels`) and renames the demo units to sites. The in-app demo back end can take
+ * `demoDepartmentLabels`, user-json.ts) and renames the demo units to sites. The in-app demo back end can take
  * the choice from the page address (`?demo_wording=locations`) with `applyDemoWordingFromPage`.
  */
 import { ok, type DemoRoute } from '../frame';
 import type { DemoDepartment, DemoWorld } from '../world';
 import { demoReviewChallengeTypes } from './review-items';
+import { demoDepartmentLabels } from './user-json';
 
 /** The challenge types the demo company runs, as the server names them. */
 const DEMO_CHALLENGE_TYPES = Object.freeze([
@@ -31,11 +32,6 @@ const DEMO_DEPARTMENT_WORDINGS: readonly DemoDepartmentWording[] = Object.freeze
   'departments',
   'locations',
 ]);
-
-const LABELS: Readonly<Record<DemoDepartmentWording, { en: string; ar: string }>> = Object.freeze({
-  departments: { en: 'Department', ar: 'القسم' },
-  locations: { en: 'Location', ar: 'الموقع' },
-});
 
 /** The unit names of each wording, by department id; ids never change. */
 const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { en: string; ar: string }>>> = {
@@ -71,15 +67,6 @@ const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { e
 
 function isDemoDepartmentWording(value: unknown): value is DemoDepartmentWording {
   return typeof value === 'string' && (DEMO_DEPARTMENT_WORDINGS as readonly string[]).includes(value);
-}
-
-/** The department labels of the company, as the user's company record ("enterprise") carries them. */
-export function demoDepartmentLabels(world: DemoWorld): {
-  department_label_en: string;
-  department_label_ar: string;
-} {
-  const labels = LABELS[world.company.department_wording];
-  return { department_label_en: labels.en, department_label_ar: labels.ar };
 }
 
 function renamed(department: DemoDepartment, wording: DemoDepartmentWording): DemoDepartment {

@@ -1,17 +1,18 @@
 /**
  * The simulated store's dev tools, loaded on their own once the first page is drawn (the sign-in
- * page's too: its edge tab is on it): their code and stylesheet stay out of the start, and a prompt
- * asked before then waits in the queue.
+ * page's too, once sign-in is asked for or the page is left alone a while, as their code brings the
+ * later work's: its edge tab is on it): their code and stylesheet stay out of the start, and a
+ * prompt asked before then waits in the queue.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { afterFirstPageDrawn } from '@/core/config/first-frame';
+import { afterFirstPage } from '@/core/config/first-frame';
 import { AppLogger } from '@/core/utils/app-logger';
 
 export function LaterHealthDevTools() {
   const [Tools, setTools] = useState<ComponentType>();
   useEffect(() => {
     let live = true;
-    void afterFirstPageDrawn()
+    void afterFirstPage()
       .then(() => import('./health-dev-tools'))
       .then(
         (loaded) => {

@@ -1,13 +1,15 @@
-// The coordinator's tabs: the binding the shell runs for them and their pages, loaded when first shown.
+// The coordinator's tabs: their pages with the binding of their controllers, loaded when first shown.
 import type { CoordinatorTab } from './presentation/coordinator-tab-page';
 export { type CoordinatorTab } from './presentation/coordinator-tab-page';
 
-export { CoordinatorBinding } from './presentation/coordinator-binding';
 /** Deletes the weekly reports left in the documents directory (the session wipe). */
 export { clearDepartmentReports } from './data/report-files';
-/** A coordinator tab's page, loaded when the tab is first shown. */
+/** A coordinator tab's page with the binding of the tabs' controllers, loaded when the tab is first shown. */
 export const loadCoordinatorTab = (tab: CoordinatorTab) =>
-  import('./presentation/coordinator-tab-page').then((m) => ({ default: m.coordinatorTabPage(tab) }));
+  import('./presentation/coordinator-tab-page').then((m) => ({
+    default: m.coordinatorTabPage(tab),
+    binding: m.CoordinatorBinding,
+  }));
 /** The submission rows and their parts, drawn by the style sample. */
 export {
   ScreenshotPlaceholder,

@@ -2,9 +2,8 @@
 export { ReviewBinding } from './review-binding';
 export { ReviewItemController } from './presentation/controllers/review-item-controller';
 export { ReviewQueueController } from './presentation/controllers/review-queue-controller';
-/** The review tab's page, loaded when the tab is first shown. */
-export const loadReviewQueueView = () =>
-  import('./presentation/review-queue-view').then((m) => ({ default: m.ReviewQueueView }));
+/** The review tab's page, binding and badge, loaded when the tab is first shown or its badge is primed. */
+export const loadReviewTab = () => import('./review-tab');
 /** The review rows' parts other queues draw too: the row bone, the photo bone, the label over a photo. */
 export {
   QueueRowSkeleton,

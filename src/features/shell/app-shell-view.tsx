@@ -4,7 +4,15 @@
  * keeps its scroll position and state. The back gesture leaves the app only from the home tab;
  * elsewhere it returns there.
  */
-import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useT } from '@/core/translations/use-t';
 import { AnimationsScope } from '@/core/layout/animations-scope';
@@ -19,48 +27,24 @@ import type { Route } from '@/core/navigation/route';
 import { useFind, useRoute, useWillPop } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { lazyPage } from '@/core/navigation/lazy-page';
 import { RetryBoundary } from '@/core/navigation/retry-boundary';
 import { reportRenderError } from '@/core/config/app-error-handling';
 import { LoadFailureView } from '@/core/widgets/failure/load-failure-view';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
-import { loadCoordinatorTab, type CoordinatorTab } from '@/features/coordinator';
-import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff';
-import { loadActivitiesView } from '@/features/participant';
 import { HomeView } from '@/features/home';
-import { loadProfileView } from '@/features/profile';
-import { loadRankingView } from '@/features/ranking';
-import { loadReviewQueueView } from '@/features/review';
 import { ShellController } from './shell-controller';
+import { ShellTabPages } from './shell-tab-pages';
 import { ShellTab, shellTabLabel } from '@/core/routes/shell-tabs';
 import './app-shell-view.css';
 
-// A tab whose code did not arrive loads it anew after its slot's retry (`lazyPage`).
-const coordinatorTab = (tab: CoordinatorTab): ComponentType => lazyPage(() => loadCoordinatorTab(tab)).page;
-
-const RankingView = lazyPage(loadRankingView).page;
-const ReviewQueueView = lazyPage(loadReviewQueueView).page;
-const SessionsFeedTab = lazyPage(loadSessionsFeedTab).page;
-const PointsAwardedTab = lazyPage(loadPointsAwardedTab).page;
-const ActivitiesView = lazyPage(loadActivitiesView).page;
-const ProfileView = lazyPage(loadProfileView).page;
-
-/** The screen each tab hosts. */
-const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
-  home: HomeView,
-  activities: ActivitiesView,
-  ranking: RankingView,
-  challenges: ChallengesHubPage.page,
-  review: ReviewQueueView,
-  profile: ProfileView,
-  staffSessions: SessionsFeedTab,
-  staffHistory: PointsAwardedTab,
-  coordinatorDashboard: coordinatorTab('coordinatorDashboard'),
-  coordinatorWalkingReview: coordinatorTab('coordinatorWalkingReview'),
-  coordinatorRankings: coordinatorTab('coordinatorRankings'),
-  coordinatorReports: coordinatorTab('coordinatorReports'),
-});
+/** The screen each tab hosts: Home and the hub are the shell's own; the others load with their binding. */
+function hostedPage(tab: ShellTab, pages: ShellTabPages): ComponentType {
+  if (tab === 'home') return HomeView;
+  if (tab === 'challenges') return ChallengesHubPage.page;
+  // A tab whose code did not arrive loads it anew after its slot's retry (`lazyPage`).
+  return pages.page(tab);
+}
 
 interface ShellTabSlotProps {
   tab: ShellTab;
@@ -97,7 +81,8 @@ export function hiddenSlotStore(outer: MetricsStore): MetricsStore {
  * tab bar.
  */
 function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
-  const Page = HOSTED[tab];
+  // The same component on every render of the tab (`ShellTabPages.page`): never mounted twice.
+  const page = createElement(hostedPage(tab, useFind(ShellTabPages)));
   const outer = useMetricsStore();
   const hidden = useMemo(() => hiddenSlotStore(outer), [outer]);
   return (
@@ -115,9 +100,7 @@ function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
             fallback={(_error, retry) => <LoadFailureView onRetry={retry} />}
             onError={(error) => reportRenderError(error)}
           >
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <Suspense fallback={null}>{page}</Suspense>
           </RetryBoundary>
         </WindowMetricsProvider>
       </AnimationsScope>

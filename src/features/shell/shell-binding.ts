@@ -3,8 +3,10 @@
  * The hub's controller; the memory of recently opened challenges (until sign-out); the home sync port
  * (the live API's steps sync, else the device sync over "/device-sync", kept until sign-out);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
- * re-created after disposal; the ranking tab's and the Activities tab's controllers, re-created after disposal; the review
- * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, until sign-out.
+ * re-created after disposal; the ranking tab's controller, re-created after disposal; the other
+ * tabs' pages, whose own bindings register their controllers (the Activities tab's, the review
+ * queue, the staff's and the coordinator's) once their code is in (`ShellTabPages`); and the shell
+ * controller, until sign-out, which primes its badges again for a shell opened after a sign-in.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/core/config/app-flags';
@@ -17,15 +19,12 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
-import { CoordinatorBinding } from '@/features/coordinator';
-import { FieldStaffBinding } from '@/features/field_staff';
-import { ActivitiesController } from '@/features/participant';
 import { RankingController } from '@/features/ranking';
-import { ReviewBinding } from '@/features/review';
 import { HomeController } from '@/features/home';
 import { ChampionsHomeSync, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
 import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
 import { openChallengesTab, ShellController } from './shell-controller';
+import { ShellTabPages } from './shell-tab-pages';
 
 export const ShellBinding = Object.freeze({
   dependencies(registry: Registry): void {
@@ -51,7 +50,8 @@ export const ShellBinding = Object.freeze({
     if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
     RecentChallenges.ensure(registry);
-    ReviewBinding.dependencies(registry);
+    // One for each shell route: its tabs' registrations belong to this route's scope.
+    registry.put(ShellTabPages, new ShellTabPages({ registry }));
     if (!registry.isRegistered(HomeController)) {
       const openChallenges = (segment: HubSegment) => openChallengesTab(registry, segment);
       registry.lazyPut(HomeController, () => new HomeController({ registry, openChallenges }), {
@@ -64,12 +64,10 @@ export const ShellBinding = Object.freeze({
         fenix: true,
       });
     }
-    if (!registry.isRegistered(ActivitiesController))
-      registry.lazyPut(ActivitiesController, () => new ActivitiesController({ registry }), { fenix: true });
-    FieldStaffBinding.dependencies(registry);
-    CoordinatorBinding.dependencies(registry);
     const auth = registry.tryFind(AuthController);
-    if (auth && !registry.isRegistered(ShellController))
+    const shell = registry.tryFind(ShellController);
+    if (shell) shell.primeBadges();
+    else if (auth)
       registry.put(ShellController, new ShellController({ registry, auth }), {
         permanent: true,
         account: true,

@@ -11,7 +11,9 @@ import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, Company, type CompanyRepository } from '@/features/challenges';
 import { ReviewBinding, ReviewQueueController } from '@/features/review';
+import { AppLogger } from '@/core/utils/app-logger';
 import { ShellController } from './shell-controller';
+import { ShellTabPages } from './shell-tab-pages';
 import { ShellLink, ShellLinkScreens } from '@/core/routes/shell-link';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
@@ -143,15 +145,16 @@ describe('ShellController tabs', () => {
     controller.onClose();
   });
 
-  it('primes the review badge from the queue after the reset of a new reviewer', async () => {
+  it('primes the review badge from the queue after the reset of a new reviewer, once the tab code is in', async () => {
     registry.put(ReviewQueueController, { pendingTotal: 4 } as unknown as ReviewQueueController);
+    registry.put(ShellTabPages, new ShellTabPages({ registry }));
     companyService(() => Promise.resolve(companyWith({ reviewer: true })));
     signIn(userOf(3, 'coach'));
     const controller = shell();
     controller.onInit();
     controller.onReady();
     await vi.waitFor(() => expect(controller.tabs).toContain('review'), { timeout: WAIT_LIMIT_MS });
-    expect(controller.badges.get('review')).toBe(4);
+    await vi.waitFor(() => expect(controller.badges.get('review')).toBe(4), { timeout: WAIT_LIMIT_MS });
     ReviewBinding.showPendingOnTab(registry, 0);
     expect(controller.badges.has('review')).toBe(false);
   });
@@ -162,6 +165,7 @@ describe('ShellController tabs', () => {
         throw new Error('queue down');
       },
     } as unknown as ReviewQueueController);
+    registry.put(ShellTabPages, new ShellTabPages({ registry }));
     companyService(() => Promise.resolve(companyWith({ reviewer: true })));
     signIn(userOf(3, 'coach'));
     const controller = shell();
@@ -169,6 +173,13 @@ describe('ShellController tabs', () => {
     controller.setBadge('review', 2);
     controller.onReady();
     await vi.waitFor(() => expect(controller.tabs).toContain('review'), { timeout: WAIT_LIMIT_MS });
+    await vi.waitFor(
+      () =>
+        expect(AppLogger.recent.entries.map((entry) => entry.message)).toContain(
+          'Shell / review queue unavailable',
+        ),
+      { timeout: WAIT_LIMIT_MS },
+    );
     expect(controller.badges.get('review')).toBe(2);
   });
 

@@ -15,10 +15,10 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, type HubSegment } from '@/features/challenges';
-import { ReviewQueueController } from '@/features/review';
 import type { ShellLink } from '@/core/routes/shell-link';
 import { ShellTab, ShellTabs } from '@/core/routes/shell-tabs';
 import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
+import { ShellTabPages } from './shell-tab-pages';
 
 /** What the shell reads of the session. */
 export type ShellAuth = Pick<AuthController, 'user' | 'currentRole'>;
@@ -139,6 +139,11 @@ export class ShellController extends Controller {
     return true;
   }
 
+  /** Sets the badges their tabs' code knows before the tab is drawn (the review queue's pending count). */
+  primeBadges(): void {
+    if (this.tabs.includes('review')) this.primeReviewBadge();
+  }
+
   /** The route argument "tab" opens that tab when it names one the user has. */
   applyRouteArguments(args: unknown): void {
     if (typeof args !== 'object' || args === null) return;
@@ -231,13 +236,17 @@ export class ShellController extends Controller {
     else this.select(this.current);
   }
 
+  /** The review tab's count, once its code is in (the tab's code loads for it). */
   private primeReviewBadge(): void {
-    try {
-      const queue = this.registry.tryFind(ReviewQueueController);
-      if (queue) this.setBadge('review', queue.pendingTotal);
-    } catch (error) {
-      AppLogger.w('Shell / review queue unavailable', error);
-    }
+    const pages = this.registry.tryFind(ShellTabPages);
+    if (!pages) return;
+    pages.badge('review').then(
+      (count) => {
+        if (count !== undefined && !this.isClosed && this.tabs.includes('review'))
+          this.setBadge('review', count);
+      },
+      (error: unknown) => AppLogger.w('Shell / review queue unavailable', error),
+    );
   }
 }
 

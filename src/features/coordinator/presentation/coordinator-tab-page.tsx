@@ -13,6 +13,8 @@ import { DeptLeaderboardView } from './dept-leaderboard-view';
 import { DeptReportExportView } from './dept-report-export-view';
 import { WalkingReviewQueueView } from './walking-review-queue-view';
 
+export { CoordinatorBinding } from './coordinator-binding';
+
 /** A tab of the coordinator's bar. */
 export type CoordinatorTab = Extract<ShellTab, `coordinator${string}`>;
 

@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { LoginController } from '../../controllers/login-controller';
 import type { LoginFailure, LoginFailureKind } from '../../controllers/login-failure';
 import { AppRoutes } from '@/core/routes/app-routes';
+import { usePrefetchNextScreen } from '@/core/config/next-screen';
 import { TOAST_CLEAR_ATTRIBUTE } from '@/core/widgets/toast/app-toast';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
@@ -66,6 +67,7 @@ export const LoginView = observer(function LoginView(): ReactElement {
   const t = useT();
   const c = useFind(LoginController);
   const nav = useNavigator();
+  usePrefetchNextScreen();
   const metrics = useWindowMetrics();
   const textScale = useTextScale();
   const keyboardOpen = metrics.viewInsets.bottom > 0;

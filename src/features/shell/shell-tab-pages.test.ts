@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import type { Binding } from '@/core/navigation/route';
+import { ShellTabPages, type ShellTabLoaders, type ShellTabModule } from './shell-tab-pages';
+
+class TabController {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+
+const binding: Binding = {
+  dependencies(registry) {
+    if (!registry.isRegistered(TabController))
+      registry.lazyPut(TabController, () => new TabController(), { fenix: true });
+  },
+};
+
+const Page = () => null;
+
+/** Loaders whose activities tab answers `module` (or fails while `failing` is set); counts its loads. */
+function loadersOf(module: ShellTabModule) {
+  const state = { loads: 0, failing: false };
+  const load = () => {
+    state.loads += 1;
+    return state.failing ? Promise.reject(new Error('chunk did not arrive')) : Promise.resolve(module);
+  };
+  const none = () => Promise.reject(new Error('not this tab'));
+  const loaders: ShellTabLoaders = {
+    activities: load,
+    ranking: none,
+    review: none,
+    profile: none,
+    staffSessions: none,
+    staffHistory: none,
+    coordinatorDashboard: none,
+    coordinatorWalkingReview: none,
+    coordinatorRankings: none,
+    coordinatorReports: none,
+  };
+  return { loaders, state };
+}
+
+describe('ShellTabPages', () => {
+  it("registers a tab's controllers in the shell's scope only once its code is in", async () => {
+    const registry = new Registry();
+    const { loaders } = loadersOf({ default: Page, binding });
+    const pages = registry.runInScope('shell#1', () => {
+      const made = new ShellTabPages({ registry, loaders });
+      registry.put(ShellTabPages, made);
+      return made;
+    });
+    expect(registry.isRegistered(TabController)).toBe(false);
+    expect(await pages.load('activities')).toEqual({ default: Page, binding });
+    const controller = registry.find(TabController);
+    // The shell's route leaving closes what its tabs registered.
+    registry.disposeScope('shell#1');
+    expect(controller.closed).toBe(true);
+    expect(pages.page('activities')).toBe(Page);
+  });
+
+  it('binds a tab whose code is in again for the next shell, and nothing for a shell that left', async () => {
+    const registry = new Registry();
+    const { loaders, state } = loadersOf({ default: Page, binding });
+    const first = registry.runInScope('shell#1', () =>
+      registry.put(ShellTabPages, new ShellTabPages({ registry, loaders })),
+    );
+    await first.load('activities');
+    registry.disposeScope('shell#1');
+    registry.delete(TabController, { force: true });
+
+    // The shell that left registers nothing when a load resolves for it.
+    await first.load('activities');
+    expect(registry.isRegistered(TabController)).toBe(false);
+
+    const second = registry.runInScope('shell#2', () =>
+      registry.put(ShellTabPages, new ShellTabPages({ registry, loaders })),
+    );
+    expect(registry.isRegistered(TabController)).toBe(true);
+    // Its code is in: the page is the module's own, drawn without suspending.
+    expect(second.page('activities')).toBe(Page);
+    expect(state.loads).toBe(1);
+  });
+
+  it('loads anew after a failed load and answers the badge its module counts', async () => {
+    const registry = new Registry();
+    const { loaders, state } = loadersOf({ default: Page, binding, badge: () => 3 });
+    const pages = new ShellTabPages({ registry, loaders });
+    state.failing = true;
+    await expect(pages.badge('activities')).rejects.toThrow('chunk did not arrive');
+    state.failing = false;
+    await expect(pages.badge('activities')).resolves.toBe(3);
+    expect(state.loads).toBe(2);
+    await expect(
+      new ShellTabPages({ registry, loaders: loadersOf({ default: Page }).loaders }).badge('activities'),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * `ShellTabPages`: the pages of the shell's tabs beyond Home and the hub. Each tab's code loads
+ * when the tab is first shown (or its badge is primed), with its module's binding, which registers
+ * the tab's controllers in the shell's route scope once the code is in, before the page draws: the
+ * shell's own code holds none of them. The shell's binding registers it; a tab whose code is in
+ * already is bound again when the next shell's binding runs.
+ */
+import type { ComponentType } from 'react';
+import type { Registry } from '@/core/di/registry';
+import { lazyPage } from '@/core/navigation/lazy-page';
+import type { RouteModule } from '@/core/routes/app-route';
+import type { ShellTab } from '@/core/routes/shell-tabs';
+import { loadCoordinatorTab } from '@/features/coordinator';
+import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff';
+import { loadActivitiesTab } from '@/features/participant';
+import { loadProfileView } from '@/features/profile';
+import { loadRankingView } from '@/features/ranking';
+import { loadReviewTab } from '@/features/review';
+
+/** A tab's module: its page (default), the binding of its controllers, and its bar item's count. */
+export interface ShellTabModule extends RouteModule {
+  /** The count the tab's bar item shows before its page is drawn; undefined when there is none. */
+  readonly badge?: (registry: Registry) => number | undefined;
+}
+
+/** The tabs whose code loads when they are first shown. */
+export type LazyShellTab = Exclude<ShellTab, 'home' | 'challenges'>;
+
+export type ShellTabLoaders = Readonly<Record<LazyShellTab, () => Promise<ShellTabModule>>>;
+
+const SHELL_TAB_LOADERS: ShellTabLoaders = Object.freeze({
+  activities: loadActivitiesTab,
+  ranking: loadRankingView,
+  review: loadReviewTab,
+  profile: loadProfileView,
+  staffSessions: loadSessionsFeedTab,
+  staffHistory: loadPointsAwardedTab,
+  coordinatorDashboard: () => loadCoordinatorTab('coordinatorDashboard'),
+  coordinatorWalkingReview: () => loadCoordinatorTab('coordinatorWalkingReview'),
+  coordinatorRankings: () => loadCoordinatorTab('coordinatorRankings'),
+  coordinatorReports: () => loadCoordinatorTab('coordinatorReports'),
+});
+
+/** The modules in, by loader, for the run: a later shell's tab draws at once and is bound again. */
+const modulesIn = new WeakMap<() => Promise<ShellTabModule>, ShellTabModule>();
+
+export interface ShellTabPagesOptions {
+  readonly registry: Registry;
+  /** The shell route's scope, which the tabs' registrations belong to; the registry's active one unless given. */
+  readonly scope?: string;
+  readonly loaders?: ShellTabLoaders;
+}
+
+export class ShellTabPages {
+  private readonly registry: Registry;
+  private readonly scope: string | undefined;
+  private readonly loaders: ShellTabLoaders;
+  private readonly pages = new Map<LazyShellTab, ComponentType>();
+  private closed = false;
+
+  constructor(options: ShellTabPagesOptions) {
+    this.registry = options.registry;
+    this.scope = options.scope ?? options.registry.activeScope;
+    this.loaders = options.loaders ?? SHELL_TAB_LOADERS;
+  }
+
+  /** Registered by the shell's binding: the tabs whose code is in are bound in this shell's scope now. */
+  onInit(): void {
+    for (const load of Object.values(this.loaders)) {
+      const module = modulesIn.get(load);
+      if (module) this.bind(module);
+    }
+  }
+
+  /** The shell has left: a tab's code that comes in later registers nothing for it. */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The tab's page, the same component on every call: drawn at once when its code is in. */
+  page(tab: LazyShellTab): ComponentType {
+    let page = this.pages.get(tab);
+    if (!page) {
+      const module = modulesIn.get(this.loaders[tab]);
+      page = module ? module.default : lazyPage(() => this.load(tab)).page;
+      this.pages.set(tab, page);
+    }
+    return page;
+  }
+
+  /** The tab's module, its binding run; a failed load is tried anew on the next call. */
+  async load(tab: LazyShellTab): Promise<ShellTabModule> {
+    const load = this.loaders[tab];
+    const module = modulesIn.get(load) ?? (await load());
+    modulesIn.set(load, module);
+    this.bind(module);
+    return module;
+  }
+
+  /** The count the tab's bar item shows, once its code is in; undefined when it shows none. */
+  async badge(tab: LazyShellTab): Promise<number | undefined> {
+    const module = await this.load(tab);
+    return this.closed ? undefined : module.badge?.(this.registry);
+  }
+
+  private bind(module: ShellTabModule): void {
+    const binding = module.binding;
+    if (!binding || this.closed) return;
+    const run = () => binding.dependencies(this.registry);
+    if (this.scope === undefined) run();
+    else this.registry.runInScope(this.scope, run);
+  }
+}
