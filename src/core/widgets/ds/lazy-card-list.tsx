@@ -5,7 +5,15 @@
  * screen are built at once; those of the margin around it come a few a frame (a page appended
  * under the screen, a jump), so no frame builds a page of rows.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+} from 'react';
 import { AppShadows } from '@/core/theme/app-shadows';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsListDivider } from './ds-list-item';
@@ -30,7 +38,7 @@ export interface LazyCardListProps {
 const OVERSCAN = 480;
 
 /** Rows of the margin off screen built in one frame. */
-const MARGIN_ROWS_PER_FRAME = 4;
+const MARGIN_ROWS_PER_FRAME = 3;
 
 export function LazyCardList({
   itemCount,
@@ -103,8 +111,8 @@ export function LazyCardList({
 
   useLayoutEffect(() => rows.observe(update), [rows, update]);
   // Rows added or removed move the window without any scroll (a next page under a list already
-  // scrolled to its end).
-  useLayoutEffect(update, [itemCount, update]);
+  // scrolled to its end), once they are painted: the commit that brought them forces no layout.
+  useEffect(() => afterNextPaint(update), [itemCount, update]);
   const observeRow = useCallback((node: HTMLDivElement | null) => rows.watch(node), [rows]);
 
   const first = Math.min(shown.first, itemCount);
