@@ -124,8 +124,8 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
   const { route, visible, interactive, animation } = layer;
   const hostRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const inert = useLateInert(interactive, visible, layer.underEntrance === true);
-  const held = layer.held === true || (!interactive && !inert);
+  const inert = useLateInert(interactive || layer.held === true, visible, layer.underEntrance === true);
+  const held = !interactive && !inert;
   useHeldInput(hostRef, held);
   const duration = nav.durationOf(route);
   const animationClass =
@@ -217,21 +217,22 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
 }
 
 /**
- * Whether a route's host is inert: never while it takes input; at once when it cannot be seen;
+ * Whether a route's host is inert: never while it takes input or is held for a background render;
+ * at once when it cannot be seen;
  * where it stays in sight, once a frame has been painted since it stopped taking input, and not
  * while a page coming over it enters (it is hidden, and made inert with it, once that page is in).
  */
-function useLateInert(interactive: boolean, visible: boolean, underEntrance: boolean): boolean {
-  const [late, setLate] = useState(!interactive);
+function useLateInert(live: boolean, visible: boolean, underEntrance: boolean): boolean {
+  const [late, setLate] = useState(!live);
   useEffect(() => {
-    if (interactive) return undefined;
+    if (live) return undefined;
     const cancel = afterPaintedFrame(() => setLate(true));
     return () => {
       cancel();
       setLate(false);
     };
-  }, [interactive]);
-  if (interactive) return false;
+  }, [live]);
+  if (live) return false;
   if (!visible) return true;
   return late && !underEntrance;
 }

@@ -104,7 +104,7 @@ describe('layersToDraw', () => {
 
   it.each([
     {
-      case: 'a push keeps the screen as it is, held, until the new page is drawn',
+      case: 'a push holds the screen, taking no input, until the new page is drawn',
       shown: ['a'],
       now: ['a', 'b'],
       drawn: ['a:held'],

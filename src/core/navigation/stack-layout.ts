@@ -15,9 +15,8 @@ export interface RouteLayer {
   readonly visible: boolean;
   readonly interactive: boolean;
   /**
-   * Drawn as it was while newer routes render in the background: it takes no input, yet nothing
-   * of it changes (its context, its inert state), so the tap that brought them in restyles none
-   * of it.
+   * The top route, drawn on while newer routes render in the background: it takes no input, yet
+   * does not turn inert, so the tap that brought them in restyles none of it.
    */
   readonly held?: boolean;
   /** Seen only while a page above it enters: hidden once that page is in. */
@@ -68,9 +67,9 @@ export function layoutStack(routes: readonly Route[], leaving: readonly LeavingR
 
 /**
  * What to draw while `drawn` (the layers on screen) catches up with `layers` (the stack now). A
- * change that only brings routes in keeps the drawn layers, held (none of them taking input, none
- * of them changed), while the new routes' pages render in the background; anything else, above
- * all a change that drops a route (whose scope goes with it), is drawn at once.
+ * change that only brings routes in keeps the drawn layers, the top one held (none of them taking
+ * input), while the new routes' pages render in the background; anything else, above all a change
+ * that drops a route (whose scope goes with it), is drawn at once.
  */
 export function layersToDraw(
   layers: readonly RouteLayer[],
@@ -81,5 +80,5 @@ export function layersToDraw(
   if (drawn.some((layer) => !now.has(layer.route))) return layers;
   const shown = new Set(drawn.map((layer) => layer.route));
   if (layers.every((layer) => shown.has(layer.route))) return layers;
-  return drawn.map((layer) => (layer.interactive ? { ...layer, held: true } : layer));
+  return drawn.map((layer) => (layer.interactive ? { ...layer, interactive: false, held: true } : layer));
 }
