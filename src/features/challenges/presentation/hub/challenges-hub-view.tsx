@@ -4,12 +4,11 @@
  * line under the title, in the load states of `HubTemplate`. It decides nothing itself: every tap
  * goes through the controller, which reloads when the opened page closes.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
-import { whenIdle } from '@/core/utils/next-task';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
@@ -134,15 +133,6 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   const nav = useNavigator();
   const controller = useFind(ChallengesHubController);
   const [live] = useState(() => AppFlags.liveApi);
-  // The detail page's code and texts come in at idle, so the first card tapped does not put the
-  // page's files in (their preload links, their styles) in the tap.
-  useEffect(() => {
-    let alive = true;
-    void whenIdle().then(() => (alive ? nav.prefetch(AppRoutes.challengeDetail) : undefined));
-    return () => {
-      alive = false;
-    };
-  }, [nav]);
   const catalog = controller.catalog;
   const closed = catalog.monthClosed;
 
