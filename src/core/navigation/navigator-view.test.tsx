@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, memo, useEffect, useState } from 'react';
@@ -156,8 +156,15 @@ describe('NavigatorView', () => {
     it('stays mounted, playing its exit, until the transition time has passed', () => {
       openDetail();
       expect(contentOf('/detail')).toHaveClass('nav-exit-slide-end');
-      expect(hostOf('/detail')).toHaveAttribute('inert');
+      // Held at once, inert once a frame is painted: the restyle is not part of the tap.
+      expect(hostOf('/detail')).toHaveAttribute('data-held');
+      expect(hostOf('/detail')).not.toHaveAttribute('inert');
       expect(hostOf('/shell')).toBeVisible();
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(hostOf('/detail')).toHaveAttribute('inert');
+      expect(hostOf('/detail')).not.toHaveAttribute('data-held');
 
       act(() => {
         vi.advanceTimersByTime(200);
@@ -230,11 +237,29 @@ describe('NavigatorView', () => {
       return <p>Pick a department</p>;
     }
 
-    it('draws the sheet over a visible, inert page', () => {
+    it('draws the sheet over a visible page, held, then inert once a frame is painted', () => {
       openSheet();
       expect(screen.getByText('Pick a department')).toBeVisible();
       expect(hostOf('/shell')).toBeVisible();
+      expect(hostOf('/shell')).not.toHaveAttribute('inert');
+      expect(within(hostOf('/shell')!).getByTestId('nav-shield')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       expect(hostOf('/shell')).toHaveAttribute('inert');
+      expect(within(hostOf('/shell')!).queryByTestId('nav-shield')).toBeNull();
+    });
+
+    it('takes no keys in the held page but Tab and Escape, and lets no focus into it', () => {
+      openSheet();
+      const draft = screen.getByLabelText('Draft');
+      draft.focus();
+      expect(document.activeElement).not.toBe(draft);
+
+      const keys: string[] = [];
+      draft.addEventListener('keydown', (event) => keys.push(event.key));
+      for (const key of ['Enter', ' ', 'a', 'Tab', 'Escape']) fireEvent.keyDown(draft, { key });
+      expect(keys).toEqual(['Tab', 'Escape']);
     });
 
     it.each([

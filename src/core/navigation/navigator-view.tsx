@@ -1,8 +1,11 @@
 /**
  * Draws a `StackNavigator`: every route of the stack stays mounted, so a covered page keeps its
  * state; routes that cannot be seen are hidden (visibility, so scroll positions survive) and every
- * route but the top one is inert. Modal kinds draw a barrier under their content; a barrier tap
- * or Escape dismisses the top modal through its pop hooks.
+ * route but the top one is inert. Turning a page inert restyles all of it, so it is never part of
+ * the tap that covers the page: a route that stops taking input is first held (a shield over it
+ * takes its taps, its keys do nothing), and turns inert when it is hidden or, where it stays in
+ * sight (under a modal, playing its exit), a frame later. Modal kinds draw a barrier under their
+ * content; a barrier tap or Escape dismisses the top modal through its pop hooks.
  *
  * Transitions are CSS animations (navigator-view.css) whose duration comes from the navigator; the
  * end of an animation is reported back to it, and its own timer stands in when no event comes.
@@ -24,6 +27,7 @@ import {
   use,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -118,7 +122,11 @@ interface RouteHostProps {
 
 function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteError }: RouteHostProps) {
   const { route, visible, interactive, animation } = layer;
+  const hostRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const inert = useLateInert(interactive || layer.held === true, visible, layer.underEntrance === true);
+  const held = !interactive && !inert;
+  useHeldInput(hostRef, held);
   const duration = nav.durationOf(route);
   const animationClass =
     animation && duration > 0 ? `nav-${animation}-${animationNames[route.transition.kind]}` : undefined;
@@ -154,12 +162,14 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
 
   return (
     <div
+      ref={hostRef}
       className={`nav-route nav-route--${route.kind}`}
       data-route-name={route.name}
       data-route-key={route.key}
+      data-held={held || undefined}
       style={visible ? undefined : { visibility: 'hidden' }}
       aria-hidden={visible ? undefined : true}
-      inert={!interactive}
+      inert={inert}
     >
       {route.hasBarrier && (
         <div
@@ -201,8 +211,72 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
           </RouteContext.Provider>
         </RouteScopeContext.Provider>
       </div>
+      {held && <div className="nav-shield" aria-hidden="true" data-testid="nav-shield" />}
     </div>
   );
+}
+
+/**
+ * Whether a route's host is inert: never while it takes input or is held for a background render;
+ * at once when it cannot be seen;
+ * where it stays in sight, once a frame has been painted since it stopped taking input, and not
+ * while a page coming over it enters (it is hidden, and made inert with it, once that page is in).
+ */
+function useLateInert(live: boolean, visible: boolean, underEntrance: boolean): boolean {
+  const [late, setLate] = useState(!live);
+  useEffect(() => {
+    if (live) return undefined;
+    const cancel = afterPaintedFrame(() => setLate(true));
+    return () => {
+      cancel();
+      setLate(false);
+    };
+  }, [live]);
+  if (live) return false;
+  if (!visible) return true;
+  return late && !underEntrance;
+}
+
+/** Runs `run` in a task after the next frame is painted (in the next task without frames). */
+function afterPaintedFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const queue = () => {
+    timer = setTimeout(run, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(queue) : undefined;
+  if (frame === undefined) queue();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * While a route is held, keys pressed in it do nothing (Tab and Escape go on: the focus moves on,
+ * the top modal closes), and the focus cannot come into it from elsewhere.
+ */
+function useHeldInput(hostRef: RefObject<HTMLDivElement | null>, held: boolean): void {
+  // A layout effect: gone before a closing modal's passive effects give the focus back under it.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!held || !host) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab' || event.key === 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const from = event.relatedTarget;
+      if (from instanceof Node && host.contains(from)) return;
+      if (event.target instanceof HTMLElement) event.target.blur();
+    };
+    host.addEventListener('keydown', onKey, true);
+    host.addEventListener('focusin', onFocusIn);
+    return () => {
+      host.removeEventListener('keydown', onKey, true);
+      host.removeEventListener('focusin', onFocusIn);
+    };
+  }, [hostRef, held]);
 }
 
 /**

@@ -16,11 +16,12 @@ function route(name: string, kind: RouteKind = 'page', phase: RoutePhase = 'acti
   return made;
 }
 
-/** "name:visible/inert/animation" per layer, bottom first. */
+/** "name:visible/inert/animation" per layer, bottom first; "+under" when seen only while a page enters. */
 function describeLayers(routes: Route[], leaving: LeavingRoute[] = []): string[] {
   return layoutStack(routes, leaving).map(
     (layer) =>
-      `${layer.route.name}:${layer.visible ? 'shown' : 'hidden'}/${layer.interactive ? 'live' : 'inert'}` +
+      `${layer.route.name}:${layer.visible ? 'shown' : 'hidden'}${layer.underEntrance ? '+under' : ''}` +
+      `/${layer.interactive ? 'live' : 'inert'}` +
       (layer.animation ? `/${layer.animation}` : ''),
   );
 }
@@ -37,7 +38,7 @@ describe('layoutStack', () => {
       case: 'the page under an entering page still shows',
       routes: () => [route('a'), route('b'), route('c', 'page', 'entering')],
       leaving: () => [],
-      layers: ['a:hidden/inert', 'b:shown/inert', 'c:shown/live/enter'],
+      layers: ['a:hidden/inert', 'b:shown+under/inert', 'c:shown/live/enter'],
     },
     {
       case: 'a page under modals shows but takes no input',
@@ -55,7 +56,7 @@ describe('layoutStack', () => {
       case: 'while a full-screen route fades in, what it covers still shows',
       routes: () => [route('a'), route('sheet', 'sheet'), route('viewer', 'fullScreen', 'entering')],
       leaving: () => [],
-      layers: ['a:shown/inert', 'sheet:shown/inert', 'viewer:shown/live/enter'],
+      layers: ['a:shown+under/inert', 'sheet:shown+under/inert', 'viewer:shown/live/enter'],
     },
     {
       case: 'a modal under a page pushed from it is hidden',
@@ -80,7 +81,7 @@ describe('layoutStack', () => {
     const b = route('b', 'page', 'leaving');
     expect(describeLayers([route('a'), c], [{ route: b, mode: 'covered', coveredBy: c }])).toEqual([
       'a:hidden/inert',
-      'b:shown/inert',
+      'b:shown+under/inert',
       'c:shown/live/enter',
     ]);
   });
@@ -95,20 +96,20 @@ describe('layoutStack', () => {
 });
 
 describe('layersToDraw', () => {
-  /** "name:live|inert" per drawn layer. */
+  /** "name:live|held|inert" per drawn layer. */
   const drawnOf = (now: Route[], shown: Route[]) =>
     layersToDraw(layoutStack(now, []), layoutStack(shown, [])).map(
-      (layer) => `${layer.route.name}:${layer.interactive ? 'live' : 'inert'}`,
+      (layer) => `${layer.route.name}:${layer.held ? 'held' : layer.interactive ? 'live' : 'inert'}`,
     );
 
   it.each([
     {
-      case: 'a push keeps the screen, taking no input, until the new page is drawn',
+      case: 'a push holds the screen, taking no input, until the new page is drawn',
       shown: ['a'],
       now: ['a', 'b'],
-      drawn: ['a:inert'],
+      drawn: ['a:held'],
     },
-    { case: 'two pushes in a row wait together', shown: ['a'], now: ['a', 'b', 'c'], drawn: ['a:inert'] },
+    { case: 'two pushes in a row wait together', shown: ['a'], now: ['a', 'b', 'c'], drawn: ['a:held'] },
     { case: 'a route dropped is drawn at once', shown: ['a', 'b'], now: ['a'], drawn: ['a:live'] },
     {
       case: 'a route dropped while another comes in is drawn at once, with it',

@@ -14,6 +14,13 @@ export interface RouteLayer {
   readonly route: Route;
   readonly visible: boolean;
   readonly interactive: boolean;
+  /**
+   * The top route, drawn on while newer routes render in the background: it takes no input, yet
+   * does not turn inert, so the tap that brought them in restyles none of it.
+   */
+  readonly held?: boolean;
+  /** Seen only while a page above it enters: hidden once that page is in. */
+  readonly underEntrance?: boolean;
   /** The animation the route plays now, if any. */
   readonly animation: 'enter' | 'exit' | undefined;
 }
@@ -33,13 +40,19 @@ export function layoutStack(routes: readonly Route[], leaving: readonly LeavingR
   }
 
   const visible = new Set<Route>();
+  const underEntrance = new Set<Route>();
   let pagesToReveal = 1;
+  let entering = false;
   for (let at = ordered.length - 1; at >= 0 && pagesToReveal > 0; at--) {
     const { route, exiting } = ordered[at];
     visible.add(route);
+    if (entering) underEntrance.add(route);
     if (exiting || !route.isOpaque) continue;
     pagesToReveal -= 1;
-    if (route.phase === 'entering') pagesToReveal += 1;
+    if (route.phase === 'entering') {
+      pagesToReveal += 1;
+      entering = true;
+    }
   }
 
   const top = routes[routes.length - 1];
@@ -47,15 +60,16 @@ export function layoutStack(routes: readonly Route[], leaving: readonly LeavingR
     route,
     visible: visible.has(route),
     interactive: route === top && route.phase !== 'leaving',
+    ...(underEntrance.has(route) ? { underEntrance: true } : {}),
     animation: exiting ? 'exit' : route.phase === 'entering' ? 'enter' : undefined,
   }));
 }
 
 /**
  * What to draw while `drawn` (the layers on screen) catches up with `layers` (the stack now). A
- * change that only brings routes in keeps the drawn layers, none of them taking input, while the
- * new routes' pages render in the background; anything else, above all a change that drops a
- * route (whose scope goes with it), is drawn at once.
+ * change that only brings routes in keeps the drawn layers, the top one held (none of them taking
+ * input), while the new routes' pages render in the background; anything else, above all a change
+ * that drops a route (whose scope goes with it), is drawn at once.
  */
 export function layersToDraw(
   layers: readonly RouteLayer[],
@@ -66,5 +80,5 @@ export function layersToDraw(
   if (drawn.some((layer) => !now.has(layer.route))) return layers;
   const shown = new Set(drawn.map((layer) => layer.route));
   if (layers.every((layer) => shown.has(layer.route))) return layers;
-  return drawn.map((layer) => (layer.interactive ? { ...layer, interactive: false } : layer));
+  return drawn.map((layer) => (layer.interactive ? { ...layer, interactive: false, held: true } : layer));
 }

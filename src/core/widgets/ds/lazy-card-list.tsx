@@ -1,14 +1,25 @@
 /**
  * `LazyCardList`: one card holding a long list whose rows are built only while on or near the
  * screen. Rows are measured as they render; a row with a key keeps its height under that key, and
- * `findChildIndexCallback` tells where a built row's key went when the rows change.
+ * `findChildIndexCallback` tells where a built row's key went when the rows change. The rows on
+ * screen are built at once; those of the margin around it come a few a frame (a page appended
+ * under the screen, a jump), so no frame builds a page of rows.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+} from 'react';
 import { AppShadows } from '@/core/theme/app-shadows';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsListDivider } from './ds-list-item';
 import { useLazyScrollElement } from './lazy-scroll-context';
-import { LazyRowLayout, type RowWindow } from './lazy-window';
+import { afterNextPaint } from '@/core/utils/after-paint';
+import { LazyRowLayout, nextRowRange, type RowWindow } from './lazy-window';
 import './lazy-card-list.css';
 
 export interface LazyCardListProps {
@@ -26,6 +37,9 @@ export interface LazyCardListProps {
 /** Rows this far above and below the screen are built too. */
 const OVERSCAN = 480;
 
+/** Rows of the margin off screen built in one frame. */
+const MARGIN_ROWS_PER_FRAME = 3;
+
 export function LazyCardList({
   itemCount,
   itemBuilder,
@@ -41,13 +55,30 @@ export function LazyCardList({
   const [shown, setShown] = useState<RowWindow>(() => layout.window(0, 0, OVERSCAN));
   rows.prepare(itemCount, findChildIndexCallback);
 
+  // The range last asked for (the drawn one once committed), the margin still to build, and the
+  // update that builds it.
+  const asked = useRef(shown);
+  useLayoutEffect(() => {
+    asked.current = shown;
+  }, [shown]);
+  const growing = useRef<(() => void) | undefined>(undefined);
+  const again = useRef<() => void>(() => undefined);
   const update = useCallback(() => {
     const element = list.current;
     if (!element) return;
     const listTop = element.getBoundingClientRect().top;
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : element.ownerDocument.documentElement.clientHeight;
-    const next = layout.window(viewTop - listTop, viewHeight, OVERSCAN);
+    const wanted = layout.window(viewTop - listTop, viewHeight, OVERSCAN);
+    const onScreen = layout.window(viewTop - listTop, viewHeight, 0);
+    const range = nextRowRange(asked.current, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
+    const next =
+      range.first === wanted.first && range.end === wanted.end
+        ? wanted
+        : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
+    growing.current?.();
+    growing.current = next === wanted ? undefined : afterNextPaint(() => again.current());
+    asked.current = next;
     setShown((prev) =>
       prev.first === next.first &&
       prev.end === next.end &&
@@ -57,6 +88,13 @@ export function LazyCardList({
         : next,
     );
   }, [layout, scroller]);
+  useLayoutEffect(() => {
+    again.current = update;
+    return () => {
+      growing.current?.();
+      growing.current = undefined;
+    };
+  }, [update]);
 
   useLayoutEffect(() => {
     const target: HTMLElement | Window =
@@ -73,8 +111,8 @@ export function LazyCardList({
 
   useLayoutEffect(() => rows.observe(update), [rows, update]);
   // Rows added or removed move the window without any scroll (a next page under a list already
-  // scrolled to its end).
-  useLayoutEffect(update, [itemCount, update]);
+  // scrolled to its end), once they are painted: the commit that brought them forces no layout.
+  useEffect(() => afterNextPaint(update), [itemCount, update]);
   const observeRow = useCallback((node: HTMLDivElement | null) => rows.watch(node), [rows]);
 
   const first = Math.min(shown.first, itemCount);

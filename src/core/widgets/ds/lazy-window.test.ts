@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LazyRowLayout } from './lazy-window';
+import { LazyRowLayout, nextRowRange } from './lazy-window';
 import { blockLayout } from './scaffold-layout';
 
 describe('LazyRowLayout', () => {
@@ -64,5 +64,55 @@ describe('the block gaps of a lazy list body', () => {
       paddingTop: 0,
       paddingBottom: 0,
     });
+  });
+});
+
+describe('nextRowRange', () => {
+  const r = (first: number, end: number) => ({ first, end });
+  it.each([
+    {
+      case: 'a page appended under the screen: the built rows stay, four more below',
+      built: r(10, 30),
+      wanted: r(10, 45),
+      onScreen: r(16, 30),
+      next: r(10, 34),
+    },
+    {
+      case: 'the rows on screen all come at once, the margin a few at a time',
+      built: r(0, 0),
+      wanted: r(90, 140),
+      onScreen: r(100, 125),
+      next: r(100, 129),
+    },
+    {
+      case: 'a jump past every built row starts from the screen',
+      built: r(0, 20),
+      wanted: r(490, 540),
+      onScreen: r(500, 520),
+      next: r(500, 524),
+    },
+    {
+      case: 'the margin above fills once the one below is full',
+      built: r(12, 40),
+      wanted: r(8, 41),
+      onScreen: r(20, 35),
+      next: r(9, 41),
+    },
+    {
+      case: 'rows scrolled out of the margin go at once',
+      built: r(0, 40),
+      wanted: r(5, 42),
+      onScreen: r(12, 30),
+      next: r(5, 42),
+    },
+    {
+      case: 'what is wanted, once built, stays',
+      built: r(5, 42),
+      wanted: r(5, 42),
+      onScreen: r(12, 30),
+      next: r(5, 42),
+    },
+  ])('$case', ({ built, wanted, onScreen, next }) => {
+    expect(nextRowRange(built, wanted, onScreen, 4)).toEqual(next);
   });
 });

@@ -114,3 +114,33 @@ export class LazyRowLayout {
     this.dirty = false;
   }
 }
+
+/**
+ * The rows to build next on the way from `built` to `wanted`: every row of `onScreen`, the built
+ * rows `wanted` keeps, and at most `step` more of its margin, below the screen first.
+ */
+export function nextRowRange(
+  built: { readonly first: number; readonly end: number },
+  wanted: { readonly first: number; readonly end: number },
+  onScreen: { readonly first: number; readonly end: number },
+  step: number,
+): { first: number; end: number } {
+  let first = Math.max(built.first, wanted.first);
+  let end = Math.min(built.end, wanted.end);
+  if (first >= end) {
+    first = onScreen.first;
+    end = onScreen.end;
+  }
+  first = Math.max(wanted.first, Math.min(first, onScreen.first));
+  end = Math.min(wanted.end, Math.max(end, onScreen.end));
+  let budget = step;
+  while (budget > 0 && end < wanted.end) {
+    end++;
+    budget--;
+  }
+  while (budget > 0 && first > wanted.first) {
+    first--;
+    budget--;
+  }
+  return { first, end };
+}

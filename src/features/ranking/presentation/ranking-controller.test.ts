@@ -16,6 +16,13 @@ function setup(list: Challenge[]) {
   const registry = new Registry();
   const { hub, repository, calls, setList } = hubAndBoards(registry, list);
   const opened: Array<{ name: string; args: unknown }> = [];
+  // The frames a picked chip waits for: `paint()` runs the ones asked for and not cancelled.
+  const frames = new Set<() => void>();
+  const paint = () => {
+    const due = [...frames];
+    frames.clear();
+    due.forEach((run) => run());
+  };
   const controller = new RankingController({
     registry,
     hub,
@@ -24,8 +31,12 @@ function setup(list: Challenge[]) {
       opened.push({ name, args });
       return Promise.resolve(undefined);
     },
+    afterFrame: (run) => {
+      frames.add(run);
+      return () => frames.delete(run);
+    },
   });
-  return { controller, hub, calls, opened, setList };
+  return { controller, hub, calls, opened, setList, paint };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -131,6 +142,37 @@ describe('RankingController loads', () => {
     const selected = controller.selected;
     if (selected) controller.select(selected);
     controller.select(challengeOf(1));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shows a picked chip at once and draws its board after the frame; the last pick wins', async () => {
+    const { controller, calls, paint } = setup([challengeOf(1), challengeOf(2), challengeOf(3)]);
+    controller.onInit();
+    calls[0]?.answer.resolve(pageOf([1]));
+    await settle();
+
+    controller.pick(challengeOf(2));
+    controller.pick(challengeOf(3));
+    expect(controller.shownId).toBe(3);
+    expect([controller.selectedId, controller.status, calls.length]).toEqual([1, 'ready', 1]);
+
+    paint();
+    expect([controller.shownId, controller.selectedId, controller.status]).toEqual([3, 3, 'loading']);
+    expect(calls.map((c) => c.id)).toEqual([1, 3]);
+  });
+
+  it.each([
+    { case: 'the controller closed', leave: (c: RankingController) => c.onClose() },
+    { case: 'the board left the list', leave: (_c: RankingController, drop: () => void) => drop() },
+  ])('selects no picked board once $case before the frame', async ({ leave }) => {
+    const { controller, calls, paint, setList } = setup([challengeOf(1), challengeOf(2)]);
+    controller.onInit();
+    calls[0]?.answer.resolve(pageOf([1]));
+    await settle();
+    controller.pick(challengeOf(2));
+    leave(controller, () => setList([challengeOf(1)]));
+    paint();
+    expect(controller.selectedId).toBe(1);
     expect(calls).toHaveLength(1);
   });
 

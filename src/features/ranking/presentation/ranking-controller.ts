@@ -8,6 +8,7 @@ import { CompanyService } from '@/features/challenges';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -38,10 +39,14 @@ export interface RankingControllerOptions {
   readonly openChallenges?: (segment: HubSegment) => void;
   /** False: neither watch the hub nor load on init. */
   readonly loadOnInit?: boolean;
+  /** Runs a picked board's selection once the frame showing the tapped chip is painted. */
+  readonly afterFrame?: (run: () => void) => () => void;
 }
 
 export class RankingController extends Controller {
   selectedId: number | undefined = undefined;
+  /** The chip tapped last, shown selected while its board waits for the next frame. */
+  pickedId: number | undefined = undefined;
   status: RankingLoadStatus = 'idle';
   page: LeaderboardPage | undefined = undefined;
   error: ApiException | undefined = undefined;
@@ -56,6 +61,8 @@ export class RankingController extends Controller {
   private readonly openChallenges: (segment: HubSegment) => void;
   private generation = 0;
   private watcher: IReactionDisposer | undefined;
+  private readonly afterFrame: (run: () => void) => () => void;
+  private cancelPick: (() => void) | undefined;
 
   constructor(options: RankingControllerOptions) {
     super();
@@ -65,8 +72,11 @@ export class RankingController extends Controller {
     this.nav = options.nav;
     this.loadOnInit = options.loadOnInit ?? true;
     this.openChallenges = options.openChallenges ?? ((segment) => this.hub.selectSegment(segment));
+    this.afterFrame = options.afterFrame ?? afterNextPaint;
     makeObservable(this, {
       selectedId: observable,
+      pickedId: observable,
+      pick: action,
       status: observable,
       page: observableRef,
       error: observableRef,
@@ -107,6 +117,8 @@ export class RankingController extends Controller {
   }
 
   override onClose(): void {
+    this.cancelPick?.();
+    this.cancelPick = undefined;
     this.watcher?.();
     this.watcher = undefined;
   }
@@ -152,6 +164,30 @@ export class RankingController extends Controller {
   /** A reload of the shown board failed: its error stands over the old rows. */
   get isStale(): boolean {
     return this.status === 'ready' && this.error !== undefined;
+  }
+
+  /** The chip shown selected: the one tapped last, else the selected board's. */
+  get shownId(): number | undefined {
+    return this.pickedId ?? this.selectedId;
+  }
+
+  /**
+   * A chip's tap: the chip shows selected at once, and its board (its skeleton first) is drawn
+   * after the frame that shows it, so the tap's feedback waits for none of the board. A later tap
+   * before that frame takes the place of this one.
+   */
+  pick(challenge: Challenge): void {
+    this.cancelPick?.();
+    this.pickedId = challenge.id;
+    this.cancelPick = this.afterFrame(
+      action(() => {
+        this.cancelPick = undefined;
+        if (this.isClosed) return;
+        this.pickedId = undefined;
+        // A board the hub's list dropped meanwhile is not selected.
+        if (this.boards.some((board) => board.id === challenge.id)) this.select(challenge);
+      }),
+    );
   }
 
   select(challenge: Challenge): void {

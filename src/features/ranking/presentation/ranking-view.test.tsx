@@ -100,7 +100,10 @@ describe('RankingView', () => {
     const controller = show([challengeOf(1), challengeOf(2)]);
     await answer([personRow(1)]);
     fireEvent.click(screen.getByTestId('ranking-chip-2'));
-    expect(screen.getByTestId('ranking-skeleton')).toBeTruthy();
+    // The tapped chip shows selected at once; the board's skeleton comes after the next frame.
+    expect(screen.getByTestId('ranking-chip-2').closest('[data-selected]')).toBeTruthy();
+    expect(screen.getByTestId('ranking-podium')).toBeTruthy();
+    expect(await screen.findByTestId('ranking-skeleton')).toBeTruthy();
     await answer([personRow(1), personRow(2)]);
     expect(controller.selectedId).toBe(2);
     await act(async () => {

@@ -133,9 +133,9 @@ const BoardChips = observer(function BoardChips({ c }: { c: RankingController })
           <LeaderboardFilterChip
             key={challenge.id}
             label={challenge.title.current}
-            selected={challenge.id === c.selectedId}
+            selected={challenge.id === c.shownId}
             icon={ChallengeUiRegistry.identityOf(challenge.typeName).glyph}
-            onTap={() => c.select(challenge)}
+            onTap={() => c.pick(challenge)}
             testId={`ranking-chip-${String(challenge.id)}`}
           />
         ))}

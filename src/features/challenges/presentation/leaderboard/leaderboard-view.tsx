@@ -16,6 +16,7 @@ import { markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip, DsSkeletonChipRow } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { DisplayFormat } from '@/core/utils/display-format';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { designFont } from '@/core/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useTextDirection } from '@/core/theme/text-direction';
@@ -95,9 +96,12 @@ function useLoadMoreOnScroll(
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
   });
+  // Once the rows are painted: the frame has laid them out, so reading the scroll height forces
+  // no layout of its own in the commit that brought them.
   useEffect(() => {
     const body = scroller.current;
-    if (body && rowCount > 0) maybeLoadMore(c, body);
+    if (!body || rowCount === 0) return undefined;
+    return afterNextPaint(() => maybeLoadMore(c, body));
   }, [c, rowCount]);
   return scroller;
 }
@@ -413,7 +417,9 @@ function boardBlocks(c: LeaderboardController, rules: LeaderboardSpec): ReactNod
         identity={identity}
         viewerName={c.viewerName}
         loadingMore={loadingMore}
-        lazy={list.length > LAZY_ROWS_AFTER}
+        // A board longer than that is windowed from its first page: its rows are not drawn again
+        // in another list once a page appended passes the limit.
+        lazy={Math.max(list.length, c.total) > LAZY_ROWS_AFTER}
         testId="lb-list"
       />,
     );
