@@ -89,9 +89,9 @@ function switchAbove(lines: readonly string[], at: number): string {
  * lead to, relative to src: a relative one resolved from the file's folder, `@/…` from src.
  */
 function importedFrom(file: string, line: string): string[] {
-  return [...line.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)(['"`])([^'"`]+)\1/g)].flatMap(([, , spec]) => {
-    if (spec.startsWith('@/')) return [spec.slice(2)];
-    return spec.startsWith('.') ? [posix.join(posix.dirname(file), spec)] : [];
+  return [...line.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)(['"`])([^'"`]+)\1/g)].flatMap(([, , target]) => {
+    if (target.startsWith('@/')) return [target.slice(2)];
+    return target.startsWith('.') ? [posix.join(posix.dirname(file), target)] : [];
   });
 }
 
