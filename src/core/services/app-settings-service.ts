@@ -13,7 +13,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider, isLoggedReply } from '@/core/network/base-remote-provider';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { FormatError } from '@/core/utils/errors';
 import type { Registry } from '@/core/di/registry';
 import { AppSettingsModel } from '@/core/models/app-settings-model';
@@ -148,6 +147,8 @@ export class AppSettingsService {
       AppLogger.w('Settings / the store link was refused: it is not https or a store link');
       return false;
     }
+    // The launcher is needed only here, on the update screen: it stays out of the start's code.
+    const { AppUrlLauncher } = await import('@/core/utils/app-url-launcher');
     return AppUrlLauncher.openExternal(link);
   }
 
