@@ -8,7 +8,11 @@ export function testWorkers() {
   return Math.max(1, Math.min(Math.ceil(cores / 2), Math.round(free / 2)));
 }
 
-/** The workers of a whole run (`npm test`, CI), which has the machine to itself: half its cores. */
+/**
+ * The workers of a whole run (`npm test`, CI), which has the machine to itself: four in five of its
+ * cores (a browser's test waits on its page much of the time; on 15 cores, 12 workers finish a third
+ * of the suite a fifth sooner than 8).
+ */
 export function wholeRunWorkers() {
-  return Math.max(2, Math.ceil(os.availableParallelism() / 2));
+  return Math.max(2, Math.round((os.availableParallelism() * 4) / 5));
 }
