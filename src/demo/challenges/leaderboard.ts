@@ -41,13 +41,15 @@ export const DEMO_TIED_COLLEAGUE = 11;
 export interface DemoRankedBoard {
   readonly values: readonly number[];
   readonly scoring: Readonly<Record<string, unknown>>;
+  /** Equal values rank by who reached them first: each row takes its own place. */
+  readonly apart?: boolean;
 }
 
 /**
  * Each row's rank, from the top: equal values share a rank and the next one skips (1, 1, 3); on a
  * weekly board with a weekly target, whoever is under it is unranked (null).
  */
-export function demoRanksOf({ values, scoring }: DemoRankedBoard): Array<number | null> {
+export function demoRanksOf({ values, scoring, apart = false }: DemoRankedBoard): Array<number | null> {
   const target = typeof scoring['min_threshold'] === 'number' ? scoring['min_threshold'] : 0;
   const weekly = scoring['period'] === 'week' && target > 0;
   let shown = 0;
@@ -55,7 +57,7 @@ export function demoRanksOf({ values, scoring }: DemoRankedBoard): Array<number 
   return values.map((value) => {
     if (weekly && value < target) return null;
     shown += 1;
-    const rank = previous !== undefined && previous.value === value ? previous.rank : shown;
+    const rank = !apart && previous !== undefined && previous.value === value ? previous.rank : shown;
     previous = { value, rank };
     return rank;
   });

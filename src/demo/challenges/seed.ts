@@ -285,6 +285,8 @@ export interface DemoChallengeTypeSeed {
    * late syncs open unless it closes at once, or leaves the list.
    */
   readonly afterTheMonth?: 'closed' | 'dropped';
+  /** Its boards rank equal values by who reached them first, so no two rows share a rank. */
+  readonly tiesByArrival?: true;
   /** The leading colleague's value, where the type's value has a ceiling (types of a target). */
   boardLeader?(challenge: DemoChallenge): number;
   /**
@@ -301,6 +303,8 @@ export interface DemoChallengeTypeSeed {
   typedState?(context: DemoSeedContext): Json;
   /** Fields of the typed "me"'s period over the day's; none unless given. */
   period?(context: DemoSeedContext): Json;
+  /** The typed "me"'s daily series; the user's rows of the challenge, by day, unless given. */
+  series?(context: DemoSeedContext): Json[] | undefined;
   /** A seeded participant's own submission rows of a challenge of the type; none unless given. */
   seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
   /** The typed detail's recent entries; none unless given. */

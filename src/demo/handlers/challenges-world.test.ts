@@ -142,6 +142,39 @@ describe('the demo world keeps state per user and per challenge', () => {
     expect((results['periods'] as Row[]).map((p) => p['key'])).toEqual(['w:1', 'w:2']);
   });
 
+  it("counts the weekly board by its week: the board's period, the record's days, the week's goal", async () => {
+    const { call, detail } = world();
+    const weekly = await detail('layla', WEEKLY_STEPS);
+    const me = weekly['me'] as Me & { series: Row[] };
+    const board = await call('layla', 'GET', `/challenges/${String(WEEKLY_STEPS)}/leaderboard`);
+    // The week holds today, and is keyed as the board keys it.
+    expect(me?.period).toMatchObject({ kind: 'week', key: board.meta?.['period_key'] });
+    const { starts_on: from, ends_on: to } = me?.period as { starts_on: string; ends_on: string };
+    expect(CalendarDate.parse(to).daysSince(CalendarDate.parse(from))).toBe(6);
+    expect(from <= TODAY && TODAY <= to).toBe(true);
+    // Every past day of the record is a counted bar; the week's steps are the value.
+    expect(me?.series.length).toBeGreaterThan(0);
+    expect(
+      me?.series.every((point) => point['status'] === 'approved' && String(point['local_date']) < TODAY),
+    ).toBe(true);
+    const weekSteps = me?.series
+      .filter((point) => String(point['local_date']) >= from)
+      .reduce((sum, point) => sum + Number(point['value']), 0);
+    expect(me?.value).toBe(weekSteps);
+    // Today is met when the week is: the next points are a unit away, or the rest of the goal.
+    const today = (weekly['state'] as { today: { met: boolean; next_unit_in: number } }).today;
+    const met = (me?.value ?? 0) >= 25_000;
+    expect(today.met).toBe(met);
+    expect(today.next_unit_in).toBe(met ? 100 - ((me?.value ?? 0) % 100) : 25_000 - (me?.value ?? 0));
+  });
+
+  it('ranks equal explorer counts apart, as its tie rule says', async () => {
+    const { call } = world();
+    const board = await call('layla', 'GET', '/challenges/5/leaderboard', { per_page: '50' });
+    const ranks = (board.data as Row[]).map((row) => row['rank']);
+    expect(new Set(ranks).size).toBe(ranks.length);
+  });
+
   it("agrees with itself: today's steps in the ring and the state, points by the scoring rule", async () => {
     const { detail } = world();
     const steps = await detail('layla', STEPS);

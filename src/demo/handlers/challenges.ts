@@ -458,7 +458,11 @@ export function demoBoardRanksOf(
   board: readonly DemoBoardRow[],
   seed: DemoSeededChallenge,
 ): Array<number | null> {
-  return demoRanksOf({ values: board.map((row) => row.value), scoring: seed.scoring });
+  return demoRanksOf({
+    values: board.map((row) => row.value),
+    scoring: seed.scoring,
+    apart: seed.typeSeed.tiesByArrival === true,
+  });
 }
 
 /**
@@ -532,13 +536,15 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       points: 0,
       ...seed.typeSeed.period?.(context),
     },
-    series: rows
-      .filter((row) => row['submission_date'] !== today)
-      .map((row) => ({
-        local_date: row['submission_date'],
-        value: row['steps'],
-        status: seriesStatusOf(String(row['status'])),
-      })),
+    series:
+      seed.typeSeed.series?.(context) ??
+      rows
+        .filter((row) => row['submission_date'] !== today)
+        .map((row) => ({
+          local_date: row['submission_date'],
+          value: row['steps'],
+          status: seriesStatusOf(String(row['status'])),
+        })),
   };
 }
 

@@ -179,7 +179,11 @@ function rankedBoard(world: DemoWorld, seed: DemoSeededChallenge, share: number)
   const rows = demoBoardOf(world, seed)
     .map((row) => ({ row, value: share === 1 ? row.value : Math.round(row.value * share) }))
     .sort((a, b) => b.value - a.value);
-  const ranks = demoRanksOf({ values: rows.map((r) => r.value), scoring: seed.scoring });
+  const ranks = demoRanksOf({
+    values: rows.map((r) => r.value),
+    scoring: seed.scoring,
+    apart: seed.typeSeed.tiesByArrival === true,
+  });
   return rows.map((r, i) => ({ ...r, rank: ranks[i] }));
 }
 

@@ -22,17 +22,20 @@ describe('StepsMonthCard', () => {
   });
 
   it.each([
-    { limits: { daily_min_steps: 7000 }, threshold: 5000, expected: 7000 },
-    { limits: { daily_min_steps: 0 }, threshold: 5000, expected: 5000 },
-    { limits: {}, threshold: 0, expected: undefined },
-  ])('takes the daily minimum $expected', ({ limits, threshold, expected }) => {
+    { limits: { daily_min_steps: 7000 }, threshold: 5000, period: 'day', expected: 7000 },
+    { limits: { daily_min_steps: 0 }, threshold: 5000, period: 'day', expected: 5000 },
+    { limits: {}, threshold: 0, period: 'day', expected: undefined },
+    // A weekly goal is not a daily minimum.
+    { limits: { daily_min_steps: 0 }, threshold: 25000, period: 'week', expected: undefined },
+    { limits: { daily_min_steps: 6000 }, threshold: 25000, period: 'week', expected: 6000 },
+  ] as const)('takes the daily minimum $expected ($period)', ({ limits, threshold, period, expected }) => {
     const detail = standInDetail(
       aChallenge({
         scoring: new Scoring({
           mode: 'fixed',
           unitSize: 1,
           pointsPerUnit: 10,
-          period: 'day',
+          period,
           minThreshold: threshold,
           bonuses: {},
         }),

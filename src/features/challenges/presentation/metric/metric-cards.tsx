@@ -34,11 +34,15 @@ import './metric-cards.css';
 const titleStyle = designFont(14, { weight: 800 });
 const secondary = designFont(11);
 
-/** The daily minimum: the limit "daily_min_steps" above 0, else the scoring's threshold above 0. */
+/**
+ * The daily minimum: the limit "daily_min_steps" above 0, else the scoring's threshold above 0 when
+ * it is a day's (a weekly or monthly goal is no daily minimum).
+ */
 function thresholdOf(detail: ChallengeDetail): number | undefined {
   const limit = detail.limits.intOf('daily_min_steps');
   if (limit !== undefined && limit > 0) return limit;
-  return detail.scoring.minThreshold > 0 ? detail.scoring.minThreshold : undefined;
+  const { minThreshold, period } = detail.scoring;
+  return minThreshold > 0 && (period === 'day' || period === 'unknown') ? minThreshold : undefined;
 }
 
 /** The gold chip's text: the day rule of fixed daily points, else points per unit of steps. */

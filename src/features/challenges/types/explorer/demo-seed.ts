@@ -61,6 +61,8 @@ function typedRows(userId: number, challengeId: number, today: CalendarDate): Js
 export const demoSeed = demoChallengeType({
   name: 'explorer',
   liveTypeId: 2,
+  // "In a tie, whoever reached the count first goes ahead."
+  tiesByArrival: true,
   challenges: () => [
     {
       id: 5,

@@ -74,12 +74,17 @@ const dailyMin = (challenge: DemoChallenge): number => {
 /** The weekly board's goal. */
 const WEEKLY_TARGET = 25_000;
 
-/** The current week of a weekly board: seven days from its start's weekday, up to today. */
-const weekOfBoard = ({ todayDate, challenge, window }: DemoSeedContext) => {
-  const start = todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
-  const from = start.toIso() > window.from ? start.toIso() : window.from;
-  return { from, to: window.to };
+/** The first day of a weekly board's current week: seven days from its start's weekday. */
+const weekStartOf = ({ todayDate, challenge }: DemoSeedContext) =>
+  todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
+
+/** The current week of a weekly board, up to today. */
+const weekOfBoard = (context: DemoSeedContext) => {
+  const start = weekStartOf(context).toIso();
+  return { from: start > context.window.from ? start : context.window.from, to: context.window.to };
 };
+
+const weekly = (challenge: DemoChallenge): boolean => challenge.scoring['period'] === 'week';
 
 export const demoSeed = demoChallengeType({
   name: 'steps',
@@ -195,7 +200,7 @@ export const demoSeed = demoChallengeType({
   ],
   me: (context) => {
     const { rows, challenge } = context;
-    if (challenge.scoring['period'] === 'week') {
+    if (weekly(challenge)) {
       // This week's steps of the user's own record, against the week's goal.
       const week = weeklyStepsFigures(context.activity(), weekOfBoard(context), challenge.scoring);
       return { value: week.value, periodValue: week.value, periodTarget: week.goal, points: week.points };
@@ -208,10 +213,34 @@ export const demoSeed = demoChallengeType({
       points: countedDayPoints(all, challenge),
     };
   },
+  // A weekly board's period is its week (the day's otherwise).
+  period: (context) => {
+    if (!weekly(context.challenge)) return {};
+    const start = weekStartOf(context);
+    const { challenge, todayDate } = context;
+    const days = challenge.end === null ? 7 : challenge.end - challenge.start + 1;
+    // Numbered as the board numbers its weeks ("w:3"), so the two agree.
+    const index = Math.floor(start.daysSince(todayDate.addDays(challenge.start)) / 7) + 1;
+    return {
+      kind: 'week',
+      key: `w:${String(index)}`,
+      index,
+      count: Math.ceil(days / 7),
+      starts_on: start.toIso(),
+      ends_on: start.addDays(6).toIso(),
+    };
+  },
+  // A weekly board has no submission rows: its days are the record's, each counted toward the week.
+  series: (context) =>
+    weekly(context.challenge)
+      ? stepDays(context.activity(), context.window)
+          .filter((day) => day.date < context.today)
+          .map((day) => ({ local_date: day.date, value: day.steps, status: 'approved' }))
+      : undefined,
   // A colleague's steps through the same rule, from their own record.
   colleague: (context) => {
     const { activity, challenge, window } = context;
-    return challenge.scoring['period'] === 'week'
+    return weekly(challenge)
       ? weeklyStepsFigures(activity(), weekOfBoard(context), challenge.scoring)
       : dailyStepsFigures(activity(), window, challenge.scoring, dailyMin(challenge));
   },
@@ -224,18 +253,24 @@ export const demoSeed = demoChallengeType({
     for (const row of all)
       if (row['status'] === 'approved')
         approvedDays.set(String(row['submission_date']), stepsOn(all, String(row['submission_date'])));
+    // A weekly board's points wait for the week's goal, not for a day's minimum.
+    const week = weekly(challenge)
+      ? weeklyStepsFigures(context.activity(), weekOfBoard(context), challenge.scoring)
+      : undefined;
+    const met = week ? week.met : value >= min;
+    const unit = Math.max(1, Number(challenge.scoring['unit_size'] ?? 1));
+    const counted = week ? week.value : value;
     return {
       today: {
         local_date: today,
         value,
         daily_min: min,
-        met: value >= min,
-        next_unit_in: value >= min ? 100 - (value % 100) : min - value,
+        met,
+        next_unit_in: met ? unit - (counted % unit) : (week ? week.goal : min) - counted,
       },
-      days_counted:
-        challenge.scoring['period'] === 'week'
-          ? stepDays(context.activity(), weekOfBoard(context)).length
-          : [...approvedDays.values()].filter((steps) => steps >= min).length,
+      days_counted: week
+        ? stepDays(context.activity(), weekOfBoard(context)).length
+        : [...approvedDays.values()].filter((steps) => steps >= min).length,
       days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
       // The record's last device sync, else the evening sync of its last seeded day; none before any.
