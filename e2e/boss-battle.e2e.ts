@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { numbersOf } from './figures';
 import { DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
 
 /** Opens the boss battle card of the hub; answers the battle page. */
@@ -13,6 +14,16 @@ async function openBattle(page: Page, hub: Locator): Promise<Locator> {
 
 const teamLine = (battle: Locator) => battle.getByTestId('boss-hp-card');
 
+/**
+ * The team's total (the strength card's second number, after the strength's percent) and the user's
+ * own part (her contribution card's first number; none drawn while it is 0).
+ */
+async function battleFigures(battle: Locator): Promise<{ team: number; mine: number }> {
+  const [, team] = numbersOf(await teamLine(battle).innerText());
+  const [mine] = numbersOf(await battle.getByTestId('boss-contribution-card').innerText());
+  return { team: team ?? Number.NaN, mine: mine ?? 0 };
+}
+
 test.describe('the boss battle page', () => {
   test('Layla opens the running boss, sees its creature and a sync lands a hit with its pop', async ({
     page,
@@ -23,7 +34,8 @@ test.describe('the boss battle page', () => {
     await expect(battle.getByTestId('boss-arena-dragon')).toHaveCount(0, { timeout: 15_000 });
     await expect(battle.getByText(textOf(info, 'boss_battle.week_ends'))).toBeVisible();
     await expect(battle.getByText(textOf(info, 'boss_battle.mine'))).toBeVisible();
-    const before = await teamLine(battle).textContent();
+    const before = await battleFigures(battle);
+    expect(before.team).toBeGreaterThanOrEqual(before.mine);
 
     const sync = page.getByTestId('boss-dock-button');
     await expect(sync).toHaveText(textOf(info, 'boss_battle.dock_sync'));
@@ -33,7 +45,10 @@ test.describe('the boss battle page', () => {
     await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
     await sheet.getByTestId('sync-sheet-primary').click();
     await expect(battle.locator('.boss-damage-pop[data-seq]')).toHaveCount(1, { timeout: 10_000 });
-    await expect(teamLine(battle)).not.toHaveText(before ?? '');
+    // The synced steps are hers and the team's: the total grows by exactly what her part grew by.
+    await expect.poll(async () => (await battleFigures(battle)).mine).toBeGreaterThan(before.mine);
+    const after = await battleFigures(battle);
+    expect(after.team - before.team).toBe(after.mine - before.mine);
     await info.attach('after-sync', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
