@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { numbersOf } from './figures';
-import { DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
+import { atDubaiTime, DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
 
 /** Opens the boss battle card of the hub; answers the battle page. */
 async function openBattle(page: Page, hub: Locator): Promise<Locator> {
@@ -28,7 +28,10 @@ test.describe('the boss battle page', () => {
   test('Layla opens the running boss, sees its creature and a sync lands a hit with its pop', async ({
     page,
   }, info: TestInfo) => {
-    const battle = await openBattle(page, await signInToHub(page));
+    // Midday, her phone connected but empty until the battle is on screen: then the morning's steps
+    // are in it, for the sync to bring into the boss's week.
+    await atDubaiTime(page, '2026-12-26T12:00');
+    const battle = await openBattle(page, await signInToHub(page, { query: '?demo_health=empty' }));
     await expect(battle.getByTestId('boss-arena')).toBeVisible();
     // The arena wears the live boss's served clips, not the no-art dragon.
     await expect(battle.getByTestId('boss-arena-dragon')).toHaveCount(0, { timeout: 15_000 });
@@ -36,6 +39,10 @@ test.describe('the boss battle page', () => {
     await expect(battle.getByText(textOf(info, 'boss_battle.mine'))).toBeVisible();
     const before = await battleFigures(battle);
     expect(before.team).toBeGreaterThanOrEqual(before.mine);
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await page.getByRole('button', { name: 'Seed 7 days' }).click();
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await expect(page.getByTestId('health-dev-panel')).toHaveCount(0);
 
     const sync = page.getByTestId('boss-dock-button');
     await expect(sync).toHaveText(textOf(info, 'boss_battle.dock_sync'));
