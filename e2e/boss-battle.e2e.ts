@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
+import { numbersOf } from './figures';
+import { atDubaiTime, DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
 
 /** Opens the boss battle card of the hub; answers the battle page. */
 async function openBattle(page: Page, hub: Locator): Promise<Locator> {
@@ -13,17 +14,35 @@ async function openBattle(page: Page, hub: Locator): Promise<Locator> {
 
 const teamLine = (battle: Locator) => battle.getByTestId('boss-hp-card');
 
+/**
+ * The team's total (the strength card's second number, after the strength's percent) and the user's
+ * own part (her contribution card's first number; none drawn while it is 0).
+ */
+async function battleFigures(battle: Locator): Promise<{ team: number; mine: number }> {
+  const [, team] = numbersOf(await teamLine(battle).innerText());
+  const [mine] = numbersOf(await battle.getByTestId('boss-contribution-card').innerText());
+  return { team: team ?? Number.NaN, mine: mine ?? 0 };
+}
+
 test.describe('the boss battle page', () => {
   test('Layla opens the running boss, sees its creature and a sync lands a hit with its pop', async ({
     page,
   }, info: TestInfo) => {
-    const battle = await openBattle(page, await signInToHub(page));
+    // Midday, her phone connected but empty until the battle is on screen: then the morning's steps
+    // are in it, for the sync to bring into the boss's week.
+    await atDubaiTime(page, '2026-12-26T12:00');
+    const battle = await openBattle(page, await signInToHub(page, { query: '?demo_health=empty' }));
     await expect(battle.getByTestId('boss-arena')).toBeVisible();
     // The arena wears the live boss's served clips, not the no-art dragon.
     await expect(battle.getByTestId('boss-arena-dragon')).toHaveCount(0, { timeout: 15_000 });
     await expect(battle.getByText(textOf(info, 'boss_battle.week_ends'))).toBeVisible();
     await expect(battle.getByText(textOf(info, 'boss_battle.mine'))).toBeVisible();
-    const before = await teamLine(battle).textContent();
+    const before = await battleFigures(battle);
+    expect(before.team).toBeGreaterThanOrEqual(before.mine);
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await page.getByRole('button', { name: 'Seed 7 days' }).click();
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await expect(page.getByTestId('health-dev-panel')).toHaveCount(0);
 
     const sync = page.getByTestId('boss-dock-button');
     await expect(sync).toHaveText(textOf(info, 'boss_battle.dock_sync'));
@@ -33,7 +52,10 @@ test.describe('the boss battle page', () => {
     await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
     await sheet.getByTestId('sync-sheet-primary').click();
     await expect(battle.locator('.boss-damage-pop[data-seq]')).toHaveCount(1, { timeout: 10_000 });
-    await expect(teamLine(battle)).not.toHaveText(before ?? '');
+    // The synced steps are hers and the team's: the total grows by exactly what her part grew by.
+    await expect.poll(async () => (await battleFigures(battle)).mine).toBeGreaterThan(before.mine);
+    const after = await battleFigures(battle);
+    expect(after.team - before.team).toBe(after.mine - before.mine);
     await info.attach('after-sync', { body: await page.screenshot(), contentType: 'image/png' });
   });
 

@@ -1,5 +1,5 @@
 // Writes the demo bosses' clip files: for every demo boss, eight animated WebP clips of the drawn
-// creature (src/demo/boss-art/demo-creature.ts) in the boss's own hue, at
+// creature (src/features/challenges/types/boss-battle/art/demo-creature.ts) in the boss's own hue, at
 // src/demo/boss-art/clips/<slug>/<clip>.webp. Chromium draws and encodes the frames, so no image
 // library is needed. Run after changing the creature or the bosses: npm run art:bosses.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -37,7 +37,9 @@ try {
   const { DEMO_BOSSES } = await vite.ssrLoadModule('/src/demo/challenges/bosses.ts');
   const address = vite.httpServer.address();
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${address.port}/src/demo/boss-art/demo-creature.ts`);
+  await page.goto(
+    `http://127.0.0.1:${address.port}/src/features/challenges/types/boss-battle/art/demo-creature.ts`,
+  );
   rmSync(target, { recursive: true, force: true });
   for (const [index, boss] of DEMO_BOSSES.entries()) {
     const hue = (280 + index * 57) % 360;
@@ -46,7 +48,7 @@ try {
     for (const [file, clip] of Object.entries(CLIPS)) {
       const bytes = await page.evaluate(
         async ({ clip, hue }) => {
-          const creature = await import('/src/demo/boss-art/demo-creature.ts');
+          const creature = await import('/src/features/challenges/types/boss-battle/art/demo-creature.ts');
           return Array.from(await creature.demoClip(clip, hue));
         },
         { clip, hue },

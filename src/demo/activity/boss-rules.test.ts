@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '../backend';
+import { applyDemoBossFromPage } from '../challenges/seed';
+import { demoChallenges } from '../challenges/type-seeds';
+import { demoBoardOf } from '../handlers/challenges';
 import { demoBearerOf } from '../world';
-import { demoActivityOf, type DemoActivityRecord } from './record';
+import { colleagueActivity } from './colleagues';
+import { changeDemoActivity, demoActivityOf, syncDemoSteps, type DemoActivityRecord } from './record';
 import { bossDamage, bossWeekPoints } from './boss-rules';
 
 type Json = Record<string, unknown>;
@@ -62,26 +66,34 @@ describe("a boss's rule over a record", () => {
   });
 });
 
-describe("the demo's boss battles from each person's record", () => {
-  async function battleOf(email: string) {
-    const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
-    const get = async (path: string) => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-        body: undefined,
-      });
-      return (answer.body as { data?: Json }).data;
-    };
-    const user = backend.world.users.find((u) => u.email === email)!;
-    const detail = await get('/challenges/9');
-    if (!detail) throw new Error('the boss challenge has no detail');
-    // A department without a battle this week has no current boss.
-    return { backend, user, detail, current: await get('/challenge-bosses/current') };
-  }
+async function battleOf(email: string, mode?: string) {
+  const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+  if (mode) applyDemoBossFromPage(backend.world, `?demo_boss=${mode}`);
+  const get = async (path: string) => {
+    const answer = await backend.handle({
+      method: 'GET',
+      path,
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+      body: undefined,
+    });
+    return (answer.body as { data?: Json }).data;
+  };
+  const user = backend.world.users.find((u) => u.email === email)!;
+  const detail = await get('/challenges/9');
+  if (!detail) throw new Error('the boss challenge has no detail');
+  // A department without a battle this week has no current boss.
+  return { backend, user, detail, get, current: await get('/challenge-bosses/current') };
+}
 
+/** A boss's days up to today, as "yyyy-MM-dd". */
+const daysOf = (boss: Json) => {
+  const from = DubaiTime.dateOf(new Date(String(boss['starts_at']))).toIso();
+  const last = DubaiTime.dateOf(new Date(Date.parse(String(boss['closes_at'])) - 1)).toIso();
+  return { from, to: last < TODAY ? last : TODAY };
+};
+
+describe("the demo's boss battles from each person's record", () => {
   it.each(['layla@demo.orvel.app', 'yusuf@demo.orvel.app', 'coach@demo.orvel.app'])(
     "%s: each boss's own figure is the boss's metric over the own record in its week",
     async (email) => {
@@ -92,12 +104,8 @@ describe("the demo's boss battles from each person's record", () => {
       for (const boss of bosses) {
         const me = boss['me'] as Json | null;
         if (!me) continue;
-        const from = DubaiTime.dateOf(new Date(String(boss['starts_at']))).toIso();
-        const last = DubaiTime.dateOf(new Date(Date.parse(String(boss['closes_at'])) - 1)).toIso();
         const expected =
-          boss['status'] === 'upcoming'
-            ? 0
-            : bossDamage(record, String(boss['metric']), { from, to: last < TODAY ? last : TODAY });
+          boss['status'] === 'upcoming' ? 0 : bossDamage(record, String(boss['metric']), daysOf(boss));
         expect(me['value']).toBe(expected);
       }
       if (current) expect(current['my_value']).toBe(bossWeekPoints(record, CalendarDate.parse(TODAY)));
@@ -114,5 +122,60 @@ describe("the demo's boss battles from each person's record", () => {
     expect(values(layla).some((v) => Number(v) > 0)).toBe(true);
     expect(values(yusuf).every((v) => v === 0)).toBe(true);
     expect(Number(layla.current?.['my_value'])).toBeGreaterThan(0);
+  });
+});
+
+describe("a boss battle's team total", () => {
+  const bossesOf = (detail: Json) => (detail['state'] as { bosses: Json[] }).bosses;
+
+  it.each(
+    ['layla', 'yusuf', 'coach', 'coordinator', 'facilitator'].flatMap((name) =>
+      [undefined, 'defeated', 'escaped', 'month_over'].map(
+        (mode) => [`${name}@demo.orvel.app`, mode] as const,
+      ),
+    ),
+  )(
+    "%s, %s: each boss has its department's records through its metric, beaten only at its threshold",
+    async (email, mode) => {
+      const { backend, user, detail } = await battleOf(email, mode);
+      const seed = demoChallenges(CalendarDate.parse(TODAY)).find((c) => c.id === 9)!;
+      const team = demoBoardOf(backend.world, seed).filter(
+        (place) => place.departmentId === user.department_id,
+      );
+      expect(team.length).toBeGreaterThan(1);
+      for (const boss of bossesOf(detail)) {
+        const days = daysOf(boss);
+        const expected =
+          boss['status'] === 'upcoming'
+            ? 0
+            : team.reduce((sum, place) => {
+                const record = place.user
+                  ? demoActivityOf(backend.world, place.user)
+                  : colleagueActivity(place.colleague!, CalendarDate.parse(TODAY));
+                return sum + bossDamage(record, String(boss['metric']), days);
+              }, 0);
+        expect(boss['total'], String(boss['key'])).toBe(expected);
+        const beaten = Number(boss['total']) >= Number(boss['threshold']);
+        expect(beaten, `${String(boss['key'])} ${String(boss['status'])}`).toBe(
+          boss['status'] === 'defeated',
+        );
+        expect(Number(boss['threshold'])).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it("stays put across reads, and grows by exactly a sync's new steps on the running boss", async () => {
+    const { backend, user, detail, get } = await battleOf('layla@demo.orvel.app');
+    const running = (d: Json | undefined) => bossesOf(d ?? {}).find((b) => b['status'] === 'active')!;
+    const before = Number(running(detail)['total']);
+    expect(Number(running(await get('/challenges/9'))['total'])).toBe(before);
+    let added = 0;
+    changeDemoActivity(backend.world, user, (record) => {
+      added = syncDemoSteps(record, TODAY, 6_420);
+    });
+    expect(added).toBeGreaterThan(0);
+    const after = running(await get('/challenges/9'));
+    expect(Number(after['total'])).toBe(before + added);
+    expect((after['me'] as Json)['value']).toBe(added);
   });
 });

@@ -3,8 +3,10 @@
  * the boss's own metric (steps, active minutes or active energy). Days the server's review turned
  * down do not count, nor do workouts typed in by hand.
  */
-import type { CalendarDate } from '@/core/time/calendar-date';
-import type { DemoActivityRecord } from './record';
+import { CalendarDate } from '@/core/time/calendar-date';
+import type { DemoUser, DemoWorld } from '../world';
+import { colleagueActivity } from './colleagues';
+import { demoActivityOf, type DemoActivityRecord } from './record';
 import { demoActiveMinutes, stepDays, type DemoWindow } from './rules';
 
 const counted = (review: string | undefined): boolean => review !== 'rejected' && review !== 'cancelled';
@@ -24,6 +26,33 @@ export function bossDamage(record: DemoActivityRecord, metric: string, window: D
     default:
       return 0;
   }
+}
+
+/** One of a team as a board places them: a world user, or a colleague by their place in its list. */
+export interface DemoBossTeamMember {
+  readonly user?: DemoUser;
+  readonly colleague?: number;
+}
+
+/**
+ * A team's damage to a boss: each member's own record through the boss's rule, added up. A member
+ * who is neither a user nor a colleague adds nothing.
+ */
+export function bossTeamDamage(
+  world: DemoWorld,
+  team: readonly DemoBossTeamMember[],
+  metric: string,
+  window: DemoWindow,
+): number {
+  const today = CalendarDate.parse(world.today);
+  return team.reduce((sum, member) => {
+    const record = member.user
+      ? demoActivityOf(world, member.user)
+      : member.colleague !== undefined
+        ? colleagueActivity(member.colleague, today)
+        : undefined;
+    return sum + (record ? bossDamage(record, metric, window) : 0);
+  }, 0);
 }
 
 /** The live boss's points per step ("0.001 points a step"). */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WebCodecsImageDecoder } from '@/platform/animated-image-decoder';
 import type { BossClip } from '@/features/challenges/types/boss-battle/domain/boss';
 import { DEMO_CLIP_FILES } from './demo-clips';
-import { DEMO_CLIP_SCRIPTS } from './demo-creature';
+import { DEMO_CLIP_SCRIPTS } from '@/features/challenges/types/boss-battle/art/demo-creature';
 
 const CLIP_OF: Readonly<Record<(typeof DEMO_CLIP_FILES)[number], BossClip>> = {
   idle: 'idle',

@@ -14,7 +14,8 @@ import {
   BossArenaSkeleton,
 } from '@/features/challenges/types/boss-battle/presentation/boss-arena';
 import { BossArenaPicture } from '@/features/challenges/types/boss-battle/presentation/boss-arena-picture';
-import { demoArtSource } from '@/demo/boss-art/demo-art-source';
+import { demoArtSource } from '@/features/challenges/types/boss-battle/art/demo-art-source';
+import { DEMO_CLIP_FILES, demoClipUrl } from '@/demo/boss-art/demo-clips';
 import type { NetworkBossArtSource } from '@/features/challenges/types/boss-battle/data/boss-art-source';
 import type { SampleSection } from '../sample-frame';
 import { SampleBlock } from '../family-kit';
@@ -106,13 +107,15 @@ function ArenaSample({
   );
 }
 
+/** The current live boss's served clips on this page's origin. */
+const servedArt = () =>
+  demoArtSource(11, DEMO_CLIP_FILES, (clip) => demoClipUrl(location.origin, 'couch-titan', clip));
+
 function SampleBossArena(): ReactElement {
-  const [art, setArt] = useState(() => ({ source: demoArtSource(), generation: 0 }));
+  const [art, setArt] = useState(() => ({ source: servedArt(), generation: 0 }));
   return (
     <ArtScope.Provider value={art.source}>
-      <ArtSwitches
-        onChange={() => setArt((a) => ({ source: demoArtSource(), generation: a.generation + 1 }))}
-      />
+      <ArtSwitches onChange={() => setArt((a) => ({ source: servedArt(), generation: a.generation + 1 }))} />
       {/* The arenas start again with the new source. */}
       <Fragment key={art.generation}>
         <ArenaSample title="At rest" label="Ready" make={() => new BossRest('idle', 'idle', 'ready')} />

@@ -13,8 +13,6 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
   chain: ['features/challenges/index.ts'],
   photoQuest: ['features/challenges/index.ts'],
   bossBattle: [
-    'demo/boss-art/demo-art-source.ts',
-    'demo/boss-art/demo-creature.ts',
     'demo/ds-sample/sections/boss-arena-section.tsx',
     'demo/ds-sample/sections/boss-cards-section.tsx',
     'features/challenges/index.ts',

@@ -57,6 +57,26 @@ describe('LeaderboardPreviewCard', () => {
     expect(LeaderboardPreviewCard.visibleRows(rows, me).map((r) => r.rank)).toEqual(shown);
   });
 
+  it('draws each row by the figure the board ranks by, not its points', () => {
+    const rows = [
+      LeaderboardRow.fromApi({ rank: 1, name: 'Sara M.', value: 182_400, points: 1_824 }),
+      LeaderboardRow.fromApi({ rank: 2, name: 'Omar S.', value: 171_050, points: 1_710 }),
+    ];
+    const me = LeaderboardRow.fromApi({ rank: 9, is_me: true, value: 96_300, points: 963 });
+    render(
+      <LeaderboardPreviewCard
+        rows={rows}
+        me={me}
+        identity={ChallengeUiRegistry.genericIdentity}
+        onOpen={() => {}}
+      />,
+    );
+    const figures = [...screen.getByTestId('lb-preview').querySelectorAll('.lb-preview__points')].map((el) =>
+      plain(el.textContent ?? ''),
+    );
+    expect(figures).toEqual(['182,400', '96,300']);
+  });
+
   it('says the ranking comes after the first sync when there is no row', () => {
     render(
       <LeaderboardPreviewCard rows={[]} identity={ChallengeUiRegistry.genericIdentity} onOpen={() => {}} />,

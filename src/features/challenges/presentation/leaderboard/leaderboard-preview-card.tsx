@@ -1,7 +1,8 @@
 /**
  * `LeaderboardPreviewCard`: the ranking preview of a challenge page: the top rows, the user's own
  * row below them when it is not among them, the prize line, and the link to the full ranking.
- * Rows are divided by full-width lines; names hidden by their owners show their department.
+ * Rows are divided by full-width lines; names hidden by their owners show their department. A row's
+ * figure is its value, which the board ranks by and the full ranking draws, never its points.
  */
 import type { ReactElement } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -19,6 +20,7 @@ import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import type { ChallengeIdentity } from '../widgets/challenge-ui';
+import { RankRow } from '../widgets/rank-row';
 import './leaderboard-preview-card.css';
 
 export interface LeaderboardPreviewCardProps {
@@ -91,7 +93,6 @@ function Row({
   const showDepartment = !row.showsDepartmentOnly && !row.isMe && department !== '';
   const own = row.isMe ? meSecondary(row) : '';
   const rank = row.rank === undefined ? '—' : DisplayFormat.number(row.rank);
-  const points = row.points ?? Math.round(row.value);
   return (
     <div
       className="lb-preview__row"
@@ -117,7 +118,7 @@ function Row({
         ) : null}
       </span>
       <span className="lb-preview__points" style={dsTextCss(designFont(13, { weight: 800, tabular: true }))}>
-        {DsBidi.ltr(DisplayFormat.number(points))}
+        {DsBidi.ltr(RankRow.valueText(row))}
       </span>
     </div>
   );

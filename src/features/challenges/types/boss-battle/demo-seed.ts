@@ -2,6 +2,7 @@
 import {
   demoLastSyncOf,
   bossDamage,
+  bossTeamDamage,
   bossWeekPoints,
   calculatedPoints,
   demoBossMode,
@@ -14,10 +15,9 @@ import {
 import { DubaiTime } from '@/core/time/dubai-time';
 
 const DAY_MS = 86_400_000;
+/** The steps a boss that escaped a whole week needed: more than any department walks in one. */
+const ESCAPED_STEPS = 400_000;
 const GRACE_MS = 12 * 3_600_000;
-/** What the running boss's total grows by on every read of the battle. */
-const GROWTH_PER_READ = 1_150;
-const reads = new WeakMap<DemoSeedContext['world'], number>();
 
 interface DemoTypedBoss {
   id: number;
@@ -30,7 +30,6 @@ interface DemoTypedBoss {
   /** Its week, counted from this week (0). */
   week: number;
   threshold: number;
-  total: number;
   status: string;
   defeatEventId?: string;
   /** How many earn points on its board: 10 unless given; null for none of its own (the app's 20). */
@@ -46,8 +45,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['He never got up.', 'لم ينهض قط.'],
     metric: 'steps',
     week: -2,
-    threshold: 90_000,
-    total: 61_400,
+    threshold: ESCAPED_STEPS,
     status: 'escaped',
   },
   {
@@ -58,10 +56,9 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
     metric: 'active_minutes',
     week: -1,
-    threshold: 4_000,
-    total: 4_380,
+    threshold: 250,
     status: 'defeated',
-    defeatEventId: 'snack-hydra:4380',
+    defeatEventId: 'snack-hydra:defeat',
     topN: null,
   },
   {
@@ -75,7 +72,6 @@ const BOSSES: readonly DemoTypedBoss[] = [
     metric: 'steps',
     week: 0,
     threshold: 120_000,
-    total: 64_300,
     status: 'active',
   },
   {
@@ -87,7 +83,6 @@ const BOSSES: readonly DemoTypedBoss[] = [
     metric: 'active_kcal',
     week: 1,
     threshold: 60_000,
-    total: 0,
     status: 'upcoming',
   },
 ];
@@ -102,51 +97,55 @@ const RUNNING = 33;
 const LAST = 34;
 
 /**
- * The bosses as `?demo_boss=` asks: the running one beaten (its defeat not watched yet), or escaped
- * a day ago with the next one to come; or the month over, its last boss closed an hour ago and in
- * its grace time.
+ * The bosses as `?demo_boss=` asks: the running one beaten (its week opened six days ago, and the
+ * team's steps since passed its threshold; its defeat not watched yet), or escaped a day ago with the
+ * next one to come; or the month over, its last boss closed an hour ago and in its grace time. A
+ * boss that escaped over a whole week of the team's steps is one they could not reach.
  */
 function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss[] {
   switch (mode) {
     case 'defeated':
       return BOSSES.map((b) =>
-        b.id === RUNNING
-          ? {
-              ...b,
-              total: b.threshold + 2_400,
-              status: 'defeated',
-              defeatEventId: `${b.key}:${String(b.threshold + 2_400)}`,
-            }
-          : b,
+        b.id === RUNNING ? { ...b, week: -6 / 7, status: 'defeated', defeatEventId: `${b.key}:defeat` } : b,
       );
     case 'escaped':
-      return BOSSES.map((b) => (b.id === RUNNING ? { ...b, week: -8 / 7, status: 'escaped' } : b));
+      return BOSSES.map((b) =>
+        b.id === RUNNING ? { ...b, week: -8 / 7, status: 'escaped', threshold: ESCAPED_STEPS } : b,
+      );
     case 'month_over':
       return BOSSES.map((b) => ({
         ...b,
         week: b.week - 1,
-        ...(b.id === RUNNING ? { status: 'escaped' } : {}),
-        ...(b.id === LAST ? { status: 'grace', total: 41_000 } : {}),
+        ...(b.id === RUNNING ? { status: 'escaped', threshold: ESCAPED_STEPS } : {}),
+        ...(b.id === LAST ? { status: 'grace' } : {}),
       }));
     default:
       return BOSSES;
   }
 }
 
-/** The user's own activity inside a boss's week (from `opens`, up to today), in its metric. */
-function damageOf(context: DemoSeedContext, metric: string, opens: number): number {
+/** A boss's week from `opens`, up to today. */
+function weekOf(context: DemoSeedContext, opens: number): { from: string; to: string } {
   const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
   const to = day(opens + 7 * DAY_MS - 1);
-  return bossDamage(context.activity(), metric, {
-    from: day(opens),
-    to: to < context.today ? to : context.today,
-  });
+  return { from: day(opens), to: to < context.today ? to : context.today };
+}
+
+/** The user's own activity inside a boss's week, in its metric. */
+const damageOf = (context: DemoSeedContext, metric: string, opens: number): number =>
+  bossDamage(context.activity(), metric, weekOf(context, opens));
+
+/**
+ * The team's activity inside a boss's week, in its metric: everyone of the user's department on the
+ * challenge's board, each through their own record.
+ */
+function teamDamageOf(context: DemoSeedContext, metric: string, opens: number): number {
+  const team = context.board().filter((place) => place.departmentId === context.user.department_id);
+  return bossTeamDamage(context.world, team, metric, weekOf(context, opens));
 }
 
 /** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
 function typedBattle(context: DemoSeedContext): Json {
-  const count = (reads.get(context.world) ?? 0) + 1;
-  reads.set(context.world, count);
   const mode = demoBossMode(context.world);
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.
@@ -157,7 +156,7 @@ function typedBattle(context: DemoSeedContext): Json {
   const watchedByDefault = context.user.role === 'participant' && mode === undefined;
   const bosses = bossesOf(mode).map((boss, index) => {
     const opens = start + Math.round(boss.week * 7 * DAY_MS);
-    const total = boss.status === 'active' ? boss.total + GROWTH_PER_READ * (count - 1) : boss.total;
+    const total = boss.status === 'upcoming' ? 0 : teamDamageOf(context, boss.metric, opens);
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
     const mine = context.member && boss.status !== 'upcoming' ? damageOf(context, boss.metric, opens) : 0;

@@ -3,6 +3,7 @@ import { ApiClient } from '@/core/network/api-client';
 import type { TransportAdapter } from '@/core/network/http-transport';
 import { hybridFlags } from '@/core/network/testing/fake-server';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { changeDemoActivity, syncDemoSteps } from '@/demo/activity/record';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../../../data/challenge-api';
 import { ChallengesRepository } from '../../../data/challenges-repository';
@@ -36,5 +37,13 @@ export function bossBattleOnDemo(email = 'layla@demo.orvel.app') {
   });
   const send: BossSeenSend = (key) =>
     challenges.markBossSeen(key.kind, key.bossId, key.challengeId, key.eventId);
-  return { backend, challenges, battles: new BossBattleRepository(challenges), send, sent };
+  const user = backend.world.users.find((u) => u.email === email)!;
+  /** The user's phone syncs more of today's steps (a day's total of `steps` above what it held). */
+  const walk = (steps: number): void => {
+    changeDemoActivity(backend.world, user, (record) => {
+      const today = backend.world.today;
+      syncDemoSteps(record, today, (record.synced[today] ?? 0) + steps);
+    });
+  };
+  return { backend, challenges, battles: new BossBattleRepository(challenges), send, sent, walk };
 }

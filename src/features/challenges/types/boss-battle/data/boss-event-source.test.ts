@@ -196,12 +196,13 @@ describe('the feed, the director and the seen store on the demo back end', () =>
   }
 
   it('plays the growth between two refreshes as one hit, replayed after the page closed mid-clip', async () => {
-    const { feed, store } = feedFor('layla@demo.orvel.app');
+    const { feed, store, walk } = feedFor('layla@demo.orvel.app');
     await feed.refresh();
     const first = feed.open(RUNNING, false)!;
     expect(String(feed.feed(first.source, RUNNING))).toBe('BossDiff(firstView)');
     const key = BOSS_LAST_SEEN_PREFIX + feed.lastSeenKeyOf(feed.bossById(RUNNING)!);
     const watched = store.read(key);
+    walk(4_800);
     await feed.refresh();
     const cues: unknown[] = [];
     first.director.cues.listen((cue) => cues.push(cue));

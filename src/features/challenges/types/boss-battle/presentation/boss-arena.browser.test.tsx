@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { mediaStage, type MediaStage } from '@/test/media-test-kit';
-import { animatedWebp } from '@/demo/boss-art/animated-webp';
+import { animatedWebp } from '../art/animated-webp';
 import { BossPlayHit, BossRest } from '../domain/boss-director';
 import { LiveBoss } from '../data/live-boss';
 import { NetworkBossArtSource } from '../data/boss-art-source';

@@ -58,7 +58,7 @@ function setup(options: { email?: string; bossId?: number; failFirst?: boolean; 
   );
   const reads = () => demo.sent.filter((line) => line === `GET ${PATH}`).length;
   const failNext = () => (failures += 1);
-  return { controller, opened, view, reads, failNext };
+  return { controller, opened, view, reads, failNext, walk: demo.walk };
 }
 
 describe('BossBattlePage', () => {
@@ -71,6 +71,8 @@ describe('BossBattlePage', () => {
     expect(screen.getByTestId('boss-contribution-card')).toBeTruthy();
     const before = screen.getByTestId('boss-hp-card').textContent;
     const reads = t.reads();
+    // Her watch synced elsewhere meanwhile: the refresh finds her steps in the team's total.
+    t.walk(3_150);
 
     const sync = screen.getByTestId('boss-dock-button');
     expect(sync.textContent).toBe('Sync your activity');

@@ -3,7 +3,7 @@
  * duration, encoded by a canvas into still WebP frames and assembled into an animated WebP.
  * scripts/make-boss-clips.mjs runs it in Chromium to write the demo's clip files.
  */
-import type { BossClip } from '@/features/challenges/types/boss-battle/domain/boss';
+import type { BossClip } from '../domain/boss';
 import { animatedWebp } from './animated-webp';
 
 const SIDE = 192;
