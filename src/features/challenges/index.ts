@@ -71,6 +71,7 @@ export { ChainRepository } from './types/chain/data/chain-repository';
 export { PhotoQuestRepository } from './types/photo-quest/data/photo-quest-repository';
 export { BossArtSource, NetworkBossArtSource } from './types/boss-battle/data/boss-art-source';
 export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repository';
+export { BossHubArt } from './types/boss-battle/hub-posters';
 export { CompanyRepository } from './data/company-repository';
 /** The challenge API's module on its own, for the company read at start-up. */
 export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);

@@ -25,6 +25,12 @@ export interface OfferedActivity {
   readonly iconKey: string;
 }
 
+/** A stage of a challenge that its board ranks on its own: its id and the length of its top list. */
+export interface BoardStage {
+  readonly id: number;
+  readonly topN: number | undefined;
+}
+
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
@@ -46,6 +52,14 @@ export abstract class ChallengeState {
 
   /** The workouts counted so far, for a state that counts workouts; none otherwise. */
   get countedWorkouts(): number | undefined {
+    return undefined;
+  }
+
+  /**
+   * The stage a board of the challenge ranks: the one with the route's stage id, else the one
+   * featured at the instant; none for a state without stages.
+   */
+  boardStageAt(_stageId: number | undefined, _at: Date): BoardStage | undefined {
     return undefined;
   }
 }

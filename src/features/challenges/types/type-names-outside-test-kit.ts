@@ -6,7 +6,6 @@
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   steps: ['features/challenges/index.ts'],
-  stairs: ['demo/handlers/leaderboards.ts'],
   minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
@@ -18,7 +17,5 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'demo/ds-sample/sections/boss-arena-section.tsx',
     'demo/ds-sample/sections/boss-cards-section.tsx',
     'features/challenges/index.ts',
-    'features/challenges/presentation/hub/challenges-hub-controller.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-controller.ts',
   ],
 };

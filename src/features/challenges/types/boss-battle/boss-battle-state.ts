@@ -55,4 +55,9 @@ export class BossBattleState extends ChallengeState {
     }
     return started ?? this.byPosition[0];
   }
+
+  /** A boss board's boss: the route's stage, else the focus boss (for a stage the battle lacks too). */
+  override boardStageAt(stageId: number | undefined, at: Date): Boss | undefined {
+    return (stageId === undefined ? undefined : this.bossById(stageId)) ?? this.focusAt(at);
+  }
 }

@@ -16,10 +16,10 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import {
   BossArtSource,
+  BossHubArt,
   type BossPoster,
   type Challenge,
   type ChallengeDetail,
-  ChallengesHubController,
   ChallengesRepository,
   ChallengeTypes,
   DeviceSyncService,
@@ -212,7 +212,7 @@ export class ProfilePointsController extends Controller {
     this.details.set(challenge.id, detail);
     const art = this.art;
     if (!art || ChallengeTypes.of(challenge.type).traits.posters !== true) return;
-    const poster = ChallengesHubController.bossPosterOf(detail, art, this.now);
+    const poster = BossHubArt.posterOf(detail, art, this.now);
     runInAction(() => {
       if (poster) this.posters.set(challenge.id, poster);
       else this.posters.delete(challenge.id);
