@@ -13,7 +13,7 @@ export {
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
 export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
-export { StepsChallengeDetail } from './types/steps/data/steps-challenge-detail';
+export { LiveDetails } from './types/live-details';
 export { DeviceKind, DevicePlatform, ReasonCode, SyncSource } from './data/sync/entry-status';
 export {
   DailySample,

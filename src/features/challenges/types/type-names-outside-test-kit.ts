@@ -5,7 +5,6 @@
  * that no longer does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  steps: ['features/challenges/index.ts'],
   minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
