@@ -1,8 +1,9 @@
 /**
  * `ChallengesHubController`: the user's challenge list for the whole app. It loads the list
  * (single-flight), shows it as the hub catalogue, remembers the visible rows for the next cold
- * start, loads the posters of the cards whose type shows them and opens the page of a tapped challenge,
- * reloading the list when that page closes. Every write after an await checks `isClosed`.
+ * start, loads the posters of the cards whose type draws them (`hub-posters.ts` in the type's
+ * folder) and opens the page of a tapped challenge, reloading the list when that page closes.
+ * Every write after an await checks `isClosed`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MediaImageProvider } from '@/core/media/media-images';
