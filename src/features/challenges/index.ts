@@ -71,7 +71,6 @@ export { ChainRepository } from './types/chain/data/chain-repository';
 export { PhotoQuestRepository } from './types/photo-quest/data/photo-quest-repository';
 export { BossArtSource, NetworkBossArtSource } from './types/boss-battle/data/boss-art-source';
 export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repository';
-export { BossHubArt } from './types/boss-battle/hub-posters';
 export { CompanyRepository } from './data/company-repository';
 /** The challenge API's module on its own, for the company read at start-up. */
 export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
@@ -139,8 +138,9 @@ export {
   type HubSegment,
 } from './presentation/hub/hub-catalog';
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
+export { type HubPoster } from './presentation/hub/type-hub-posters';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
-export { type BossPose, type BossPoster } from './types/boss-battle/data/boss-history-entry';
+export { type BossPose } from './types/boss-battle/data/boss-history-entry';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
 export { StatusChip } from './presentation/widgets/status-chip';

@@ -250,6 +250,19 @@ export class ChallengesHubController extends Controller {
     return AppRoutes.challengeAbout;
   }
 
+  /**
+   * How a typed card's poster is drawn from its detail at an instant: by its type's posters, where
+   * the type draws them and its art can be drawn; none otherwise.
+   */
+  static typedPosterOf(
+    challenge: Challenge,
+    registry: Registry,
+  ): ((detail: ChallengeDetail, at: Date) => HubPoster | undefined) | undefined {
+    const posters = postersOf(challenge);
+    if (!posters?.drawsTyped(registry)) return undefined;
+    return (detail, at) => posters.typed(detail, registry, at).poster;
+  }
+
   override onClose(): void {
     this.running = undefined;
   }

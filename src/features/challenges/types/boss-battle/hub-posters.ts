@@ -28,7 +28,7 @@ function poseOf(state: LiveBossState | undefined): BossPose {
   }
 }
 
-export const BossHubArt = Object.freeze({
+const BossHubArt = Object.freeze({
   /** The focus boss of a boss-battle detail at an instant. */
   tileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
     const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
