@@ -48,8 +48,6 @@ export { ExplorerState } from './types/explorer/explorer-state';
 export { type WorkoutType } from './domain/workout-type';
 export { SessionVerdict } from './types/explorer/data/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
-export { BossBattleState } from './types/boss-battle/boss-battle-state';
-export { WorldTourState } from './types/world-tour/world-tour-state';
 export { ExplorerRequestsController } from './types/explorer/presentation/explorer-requests-controller';
 export { ExplorerTonalButton } from './types/explorer/presentation/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
