@@ -313,6 +313,11 @@ export interface DemoChallengeTypeSeed {
   topRow?(context: DemoSeedContext, row: { rank: number | null; masked: boolean; name: string | null }): Json;
   /** The live row's "my_summary" after its type id and unit; plain participation unless given. */
   liveSummary?(context: DemoSeedContext): Json;
+  /**
+   * Fields of a leaderboard row's "extra" besides its department and gap, from the row's value and
+   * its place in the board (`index`); none unless given.
+   */
+  boardRowExtra?(value: number, index: number, challenge: DemoChallenge, today: CalendarDate): Json;
 }
 
 export const texts = (en: string, ar: string): Texts => ({ en, ar });

@@ -115,8 +115,6 @@ function refused(field: string, message: string): DemoResponse {
 const today = (world: DemoWorld) => CalendarDate.parse(world.today);
 const startOf = (world: DemoWorld, seed: DemoSeededChallenge) => today(world).addDays(seed.start);
 const isWeekly = (seed: DemoSeededChallenge) => seed.scoring['period'] === 'week';
-const weeklyTarget = (seed: DemoSeededChallenge) =>
-  typeof seed.scoring['min_threshold'] === 'number' ? seed.scoring['min_threshold'] : 0;
 
 /** The week number of a day, from 1 at the challenge's start. */
 function weekOf(world: DemoWorld, seed: DemoSeededChallenge, day: CalendarDate): number {
@@ -143,29 +141,6 @@ function periodShare(key: string): number {
 function departmentOf(world: DemoWorld, id: number | null): { en: string; ar: string; id: number | null } {
   const department = world.departments.find((d) => d.id === id);
   return { en: department?.name_en ?? '', ar: department?.name_ar ?? '', id: department?.id ?? null };
-}
-
-/** The extras a board kind's rows carry besides the department and the gap. */
-function kindExtras(seed: DemoSeededChallenge, value: number, i: number, world: DemoWorld): Json {
-  switch (seed.type) {
-    case 'minutes_club': {
-      const met = value >= weeklyTarget(seed);
-      return {
-        weeks_met: Math.max(0, 3 - (i % 4)),
-        met_on: met
-          ? today(world)
-              .addDays(-(i % 3))
-              .toIso()
-          : null,
-      };
-    }
-    case 'stairs':
-      return { floors: Math.round(value), workout_days: Math.max(1, 12 - (i % 9)) };
-    case 'photo_quest':
-      return { wins: 0 };
-    default:
-      return {};
-  }
 }
 
 interface RankedRow {
@@ -211,7 +186,7 @@ function individualRows(
       extra: {
         department_id: department.id,
         gap_to_next: gaps[i] ?? null,
-        ...kindExtras(seed, value, i, world),
+        ...seed.typeSeed.boardRowExtra?.(value, i, seed, today(world)),
         ...row.extra,
       },
     };

@@ -13,7 +13,7 @@ export {
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
 export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
-export { StepsChallengeDetail } from './types/steps/data/steps-challenge-detail';
+export { LiveDetails } from './types/live-details';
 export { DeviceKind, DevicePlatform, ReasonCode, SyncSource } from './data/sync/entry-status';
 export {
   DailySample,
@@ -48,8 +48,6 @@ export { ExplorerState } from './types/explorer/explorer-state';
 export { type WorkoutType } from './domain/workout-type';
 export { SessionVerdict } from './types/explorer/data/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
-export { BossBattleState } from './types/boss-battle/boss-battle-state';
-export { WorldTourState } from './types/world-tour/world-tour-state';
 export { ExplorerRequestsController } from './types/explorer/presentation/explorer-requests-controller';
 export { ExplorerTonalButton } from './types/explorer/presentation/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
@@ -138,8 +136,9 @@ export {
   type HubSegment,
 } from './presentation/hub/hub-catalog';
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
+export { type HubPoster } from './presentation/hub/type-hub-posters';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
-export { type BossPose, type BossPoster } from './types/boss-battle/data/boss-history-entry';
+export { type BossPose } from './types/boss-battle/data/boss-history-entry';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
 export { StatusChip } from './presentation/widgets/status-chip';

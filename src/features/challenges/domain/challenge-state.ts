@@ -25,6 +25,29 @@ export interface OfferedActivity {
   readonly iconKey: string;
 }
 
+/** A stage of a challenge that its board ranks on its own: its id and the length of its top list. */
+export interface BoardStage {
+  readonly id: number;
+  readonly topN: number | undefined;
+}
+
+/** What a challenge's state says of the member's progress, for their profile's line; by its kind. */
+export type ProfileProgress =
+  /** Weeks the target was met, of the weeks so far. */
+  | { readonly kind: 'weeksMet'; readonly met: number; readonly soFar: number }
+  /** Workout types approved, of the target. */
+  | { readonly kind: 'typesApproved'; readonly approved: number; readonly target: number }
+  /** The member's team: its department, place among the teams and the stops it reached. */
+  | {
+      readonly kind: 'teamRace';
+      readonly department: BilingualText;
+      readonly place: number | undefined;
+      readonly teamCount: number;
+      readonly stamps: number;
+    }
+  /** Stages won. */
+  | { readonly kind: 'bossesDefeated'; readonly defeated: number };
+
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
@@ -46,6 +69,19 @@ export abstract class ChallengeState {
 
   /** The workouts counted so far, for a state that counts workouts; none otherwise. */
   get countedWorkouts(): number | undefined {
+    return undefined;
+  }
+
+  /** The member's progress for their profile; none for a state that tells none (its rank stands). */
+  get profileProgress(): ProfileProgress | undefined {
+    return undefined;
+  }
+
+  /**
+   * The stage a board of the challenge ranks: the one with the route's stage id, else the one
+   * featured at the instant; none for a state without stages.
+   */
+  boardStageAt(_stageId: number | undefined, _at: Date): BoardStage | undefined {
     return undefined;
   }
 }

@@ -14,10 +14,12 @@ import type { AppIconName } from '@/core/theme/app-icons';
 import type { JsonObject } from '@/core/network/api-json-reader';
 import type { ChallengeMe, ChallengeUnit } from '../domain/challenge';
 import type { ChampionKind } from '../domain/champion-board';
+import type { ChampionEntry } from '../domain/champion-entry';
 import type { ChallengeDetail } from '../domain/challenge-detail';
-import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
+import { GenericChallengeState, type ChallengeState, type HealthStatus } from '../domain/challenge-state';
 import type { ServerChallenge } from '../domain/server-challenge';
 import type { PushTab } from '../data/challenge-push';
+import type { Evidence } from '../data/sync/evidence';
 import type { ReviewKind } from '../data/review/review-item';
 import type { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import type { ChallengeTypeKey } from '.';
@@ -35,16 +37,43 @@ export interface ChallengeStateReader {
 /** The repository's services that build a live detail from its row. */
 export type LiveDetailService = 'steps' | 'club' | 'explorer';
 
+/** The phone's figures for today and the latest submissions, for a detail built from day rows. */
+export interface LiveDayOptions {
+  readonly health?: HealthStatus;
+  readonly lastSyncedAt?: Date;
+  readonly submissions?: readonly Evidence[];
+  readonly todayDistanceKm?: number;
+  readonly todayKcal?: number;
+  readonly todaySteps?: number;
+}
+
+/**
+ * A detail its service builds from the participant's day rows: the row's period, the approved rows
+ * merged per day, and the detail of the row, its entries and today's figures.
+ */
+export interface LiveDayDetail {
+  periodOf(row: ServerChallenge, today: CalendarDate): { start: CalendarDate; end: CalendarDate };
+  foldDays(rows: readonly JsonObject[]): JsonObject[];
+  of(
+    row: ServerChallenge,
+    entries: readonly ChampionEntry[],
+    today: CalendarDate,
+    options?: LiveDayOptions,
+  ): ChallengeDetail;
+}
+
 /**
  * The detail of a live server row, in the type's `live.ts` (found by its folder: the detail modules
  * import the type list back, so the type's `index.ts` cannot import them): `listed` builds what the
  * hub opens at once from the listed row; `service` names the repository service that builds the
- * fetched detail, and without one the listed detail serves for it too.
+ * fetched detail, and without one the listed detail serves for it too; `days`, what that service
+ * builds it with from day rows.
  */
 export interface ChallengeLiveDetail<K extends string = string> {
   readonly type: K;
   listed(row: ServerChallenge, today: CalendarDate): ChallengeDetail;
   readonly service?: LiveDetailService;
+  readonly days?: LiveDayDetail;
 }
 
 /** A type's live detail, for its `live.ts`. */

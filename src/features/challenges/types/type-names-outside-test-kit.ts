@@ -5,8 +5,6 @@
  * that no longer does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  steps: ['features/challenges/index.ts'],
-  stairs: ['demo/handlers/leaderboards.ts'],
   minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
@@ -16,7 +14,5 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'demo/ds-sample/sections/boss-arena-section.tsx',
     'demo/ds-sample/sections/boss-cards-section.tsx',
     'features/challenges/index.ts',
-    'features/challenges/presentation/hub/challenges-hub-controller.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-controller.ts',
   ],
 };

@@ -21,13 +21,13 @@ import {
   type ChallengeDetail,
   type HealthStatus,
   ServerChallengeTypes,
-  StepsChallengeDetail,
   SubmissionEvidence,
   type Evidence,
 } from '@/features/challenges';
 import { ChampionEntry } from '@/features/challenges';
 import { TodayActivitySource } from './today-activity-source';
 import {
+  stepsDays,
   StepsChallengeSync,
   type StepsSyncCache,
   type StepsSyncReport,
@@ -195,12 +195,14 @@ export class StepsChallengeService {
   async detailOf(row: ServerChallenge): Promise<ChallengeDetail> {
     this.remember([row]);
     const today = DubaiTime.dateOf(this.clock().now);
-    const { start, end } = StepsChallengeDetail.periodOf(row, today);
+    const days = stepsDays();
+    const { start, end } = days.periodOf(row, today);
     const rows =
       today.isBefore(start) || today.isAfter(end)
         ? await this.repository.fetchMyDayRows(row.id, start, end)
         : await this.repository.fetchMyRowsTo(row.id, start, today);
-    const entries = StepsChallengeDetail.foldDays(rows)
+    const entries = days
+      .foldDays(rows)
       .map((r) => ChampionEntry.tryFromApi(r))
       .filter((e): e is ChampionEntry => e !== undefined);
 
@@ -217,7 +219,7 @@ export class StepsChallengeService {
     const submissions = shown
       .map((r) => SubmissionEvidence.fromRow(r))
       .filter((e): e is Evidence => e !== undefined);
-    return StepsChallengeDetail.of(row, entries, today, {
+    return days.of(row, entries, today, {
       submissions,
       health: device.health,
       todaySteps: device.steps,

@@ -12,7 +12,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { type ServerChallenge, StepsChallengeDetail } from '@/features/challenges';
+import { LiveDetails, type ServerChallenge } from '@/features/challenges';
 import { ApiJsonReader } from '@/core/network/api-json-reader';
 import type { ChampionHealthAccess } from '@/features/challenges';
 import { HealthTimeoutError, withTimeout } from './health-call';
@@ -22,6 +22,9 @@ import { StepsSyncGate } from './steps-sync-lock';
 import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 const PREFIX = 'Steps challenge /';
+
+/** How the steps service builds a challenge's detail from its day rows: as the type it serves says. */
+export const stepsDays = () => LiveDetails.daysOf('steps');
 
 /** The part of the cache the sync uses. */
 export interface StepsSyncCache {
@@ -477,7 +480,7 @@ export class StepsChallengeSync {
    * two days after its end (its days up to the end only), so its last day is not lost.
    */
   static daysToSettle(row: ServerChallenge, today: CalendarDate, recoverFrom: CalendarDate): CalendarDate[] {
-    const { start, end } = StepsChallengeDetail.periodOf(row, today);
+    const { start, end } = stepsDays().periodOf(row, today);
     if (today.isBefore(start)) return [];
     if (row.endDate && today.isAfter(row.endDate) && today.addDays(-2).isAfter(row.endDate)) return [];
     const latest = (...dates: CalendarDate[]) => dates.reduce((a, b) => (b.isAfter(a) ? b : a));

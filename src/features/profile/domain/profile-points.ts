@@ -8,10 +8,6 @@ import {
   type Challenge,
   type ChallengeDetail,
   ChallengeTypes,
-  ExplorerState,
-  MinutesClubState,
-  WorldTourState,
-  BossBattleState,
 } from '@/features/challenges';
 import { CalendarDate } from '@/core/time/calendar-date';
 
@@ -157,29 +153,21 @@ export class ProfilePointsRow {
   }
 }
 
-/** The larger of the decided weeks and the week index clamped to 1 .. max(total, 1). */
-function weeksSoFar(club: MinutesClubState): number {
-  const decided = club.weeksMet.filter((met) => met !== undefined).length;
-  const index = Math.min(Math.max(club.weekIndex, 1), Math.max(club.weeksTotal, 1));
-  return Math.max(decided, index);
-}
-
+/** The line of what the detail's state says of the member's progress; none where it says nothing. */
 function stateLine(detail: ChallengeDetail): ProfilePointsLine | undefined {
-  const state = detail.state;
-  if (state instanceof MinutesClubState) return new ClubWeeksLine(state.weeksMetCount, weeksSoFar(state));
-  if (state instanceof ExplorerState) {
-    return state.target > 0 ? new ExplorerTypesLine(state.approvedCount, state.target) : undefined;
+  const progress = detail.state?.profileProgress;
+  switch (progress?.kind) {
+    case 'weeksMet':
+      return new ClubWeeksLine(progress.met, progress.soFar);
+    case 'typesApproved':
+      return new ExplorerTypesLine(progress.approved, progress.target);
+    case 'teamRace':
+      return new TeamRaceLine(progress.department, progress.place, progress.teamCount, progress.stamps);
+    case 'bossesDefeated':
+      return new BossesDefeatedLine(progress.defeated);
+    default:
+      return undefined;
   }
-  if (state instanceof WorldTourState) {
-    const team = state.myTeam;
-    if (!team) return undefined;
-    return new TeamRaceLine(team.department, team.rank, state.teams.length, team.reached.length);
-  }
-  if (state instanceof BossBattleState) {
-    const defeated = state.bosses.filter((b) => b.status === 'defeated' || b.status === 'finalized');
-    return new BossesDefeatedLine(defeated.length);
-  }
-  return undefined;
 }
 
 function rankLine(challenge: Challenge): ProfilePointsLine {

@@ -1,14 +1,14 @@
 /**
  * `ChallengesHubController`: the user's challenge list for the whole app. It loads the list
  * (single-flight), shows it as the hub catalogue, remembers the visible rows for the next cold
- * start, loads the boss posters of boss-battle cards and opens the page of a tapped challenge,
- * reloading the list when that page closes. Every write after an await checks `isClosed`.
+ * start, loads the posters of the cards whose type draws them (`hub-posters.ts` in the type's
+ * folder) and opens the page of a tapped challenge, reloading the list when that page closes.
+ * Every write after an await checks `isClosed`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MediaImageProvider } from '@/core/media/media-images';
-import { leaseOf, MediaImages } from '@/core/media/media-images';
+import { leaseOf } from '@/core/media/media-images';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CompanyService } from '../../data/company-service';
@@ -18,17 +18,6 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { BossArtSource, NetworkBossArtSource } from '../../types/boss-battle/data/boss-art-source';
-import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
-import {
-  BossHistoryEntry,
-  BossThumbPoster,
-  type BossPose,
-  type BossPoster,
-} from '../../types/boss-battle/data/boss-history-entry';
-import { LiveBoss, type LiveBossState } from '../../types/boss-battle/data/live-boss';
-import { LiveBossRepository } from '../../types/boss-battle/data/live-boss-repository';
-import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { HubListMemory } from '../../data/hub-list-memory';
 import type { Challenge } from '../../domain/challenge';
@@ -36,6 +25,7 @@ import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeTypes } from '../../types';
 import { departmentOf, hubSubtitleOf, thresholdNoteOf } from './hub-words';
 import { HubCatalog, isChampionType, isJoined, type HubLoadStatus, type HubSegment } from './hub-catalog';
+import type { HubPoster, HubTeaser, TypeHubPosters } from './type-hub-posters';
 
 /** How long a poster's decode is waited for; a later decode still shows it. */
 const POSTER_DECODE_WAIT_MS = 8_000;
@@ -54,7 +44,7 @@ export interface HubClock {
 }
 
 export interface ChallengesHubControllerOptions {
-  /** Where the repositories and the boss art source are found. */
+  /** Where the repositories and the types' art sources are found. */
   readonly registry: Registry;
   readonly clock?: () => HubClock;
   readonly nav?: () => HubNavigation | undefined;
@@ -83,26 +73,19 @@ const decodePoster: PosterDecoder = async (image) => {
   }
 };
 
-/** A challenge whose card shows a poster of its art. */
-const hasPosters = (challenge: Challenge): boolean =>
-  ChallengeTypes.of(challenge.type).traits.posters === true;
+/** The posters the types draw themselves: each type folder's `hub-posters.ts`. */
+const TYPE_POSTERS = Object.values(
+  import.meta.glob<TypeHubPosters>('../../types/*/hub-posters.ts', { eager: true, import: 'hubPosters' }),
+);
+
+/** The posters of a challenge whose card shows a poster of its art. */
+const postersOf = (challenge: Challenge): TypeHubPosters | undefined =>
+  ChallengeTypes.of(challenge.type).traits.posters === true
+    ? TYPE_POSTERS.find((posters) => posters.type === challenge.type)
+    : undefined;
 
 function pageIsSecure(): boolean {
   return typeof location !== 'undefined' && location.protocol === 'https:';
-}
-
-/** The still of a live boss's state. */
-function poseOf(state: LiveBossState | undefined): BossPose {
-  switch (state) {
-    case 'defeat':
-      return 'defeat';
-    case 'lowHp':
-    case 'critical':
-    case 'criticalLow':
-      return 'lowHp';
-    default:
-      return 'idle';
-  }
 }
 
 export class ChallengesHubController extends Controller {
@@ -112,9 +95,9 @@ export class ChallengesHubController extends Controller {
   refreshing = false;
   lastLoadedAt: Date | undefined = undefined;
   segment: HubSegment = 'mine';
-  private readonly posters = observable.map<number, BossPoster>(undefined, { deep: false });
+  private readonly posters = observable.map<number, HubPoster>(undefined, { deep: false });
   private readonly awaitsPoster = observable.set<number>();
-  private readonly teasers = observable.map<number, BossHistoryEntry>(undefined, { deep: false });
+  private readonly teasers = observable.map<number, HubTeaser>(undefined, { deep: false });
 
   private readonly registry: Registry;
   private readonly clock: () => HubClock;
@@ -122,7 +105,6 @@ export class ChallengesHubController extends Controller {
   private readonly decoder: PosterDecoder;
   private readonly secureOrigin: () => boolean;
   private repositoryHeld: ChallengesRepository | undefined;
-  private liveBossesHeld: LiveBossRepository | undefined;
   private running: Promise<void> | undefined;
 
   constructor(options: ChallengesHubControllerOptions) {
@@ -167,8 +149,8 @@ export class ChallengesHubController extends Controller {
     return this.status === 'ready' && this.error !== undefined;
   }
 
-  /** The poster of a boss-battle card, once drawn. */
-  posterOf(id: number): BossPoster | undefined {
+  /** The poster of a card whose type shows one, once drawn. */
+  posterOf(id: number): HubPoster | undefined {
     return this.posters.get(id);
   }
 
@@ -177,8 +159,8 @@ export class ChallengesHubController extends Controller {
     return this.awaitsPoster.has(id);
   }
 
-  /** The focus boss of a boss-battle card, for its note line. */
-  teaserOf(id: number): BossHistoryEntry | undefined {
+  /** What a card's type says on its note line (a boss battle's focus boss). */
+  teaserOf(id: number): HubTeaser | undefined {
     return this.teasers.get(id);
   }
 
@@ -192,7 +174,7 @@ export class ChallengesHubController extends Controller {
     return departmentOf(this.registry.tryFind(AuthController)?.user);
   }
 
-  /** The note under a card: the weekly threshold's points, else the focus boss's teaser. */
+  /** The note under a card: the weekly threshold's points, else its type's teaser. */
   noteOf(challenge: Challenge): string | undefined {
     return thresholdNoteOf(challenge) ?? this.teaserOf(challenge.id)?.teaser;
   }
@@ -268,27 +250,17 @@ export class ChallengesHubController extends Controller {
     return AppRoutes.challengeAbout;
   }
 
-  /** The focus boss of a boss-battle detail at an instant. */
-  bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
-    return ChallengesHubController.bossTileOf(detail, at);
-  }
-
-  bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
-    return ChallengesHubController.bossPosterOf(detail, artSource, at);
-  }
-
-  static bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
-    const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
-    return focus ? BossHistoryEntry.of(focus, at) : undefined;
-  }
-
-  /** The focus boss's still in its thumbnail look, when the art source has its art. */
-  static bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
-    const focus = ChallengesHubController.bossTileOf(detail, at);
-    if (!focus || !artSource.hasArt(focus.artKey)) return undefined;
-    const look = focus.look;
-    const image = artSource.poster(focus.artKey, look.pose);
-    return image ? BossThumbPoster.of(image, look) : undefined;
+  /**
+   * How a typed card's poster is drawn from its detail at an instant: by its type's posters, where
+   * the type draws them and its art can be drawn; none otherwise.
+   */
+  static typedPosterOf(
+    challenge: Challenge,
+    registry: Registry,
+  ): ((detail: ChallengeDetail, at: Date) => HubPoster | undefined) | undefined {
+    const posters = postersOf(challenge);
+    if (!posters?.drawsTyped(registry)) return undefined;
+    return (detail, at) => posters.typed(detail, registry, at).poster;
   }
 
   override onClose(): void {
@@ -298,11 +270,6 @@ export class ChallengesHubController extends Controller {
   private get repository(): ChallengesRepository {
     this.repositoryHeld ??= this.registry.find(ChallengesRepository);
     return this.repositoryHeld;
-  }
-
-  private get liveBosses(): LiveBossRepository {
-    this.liveBossesHeld ??= new LiveBossRepository(new ChallengeApi(this.registry.find(ApiClient)));
-    return this.liveBossesHeld;
   }
 
   private setError(error: ApiException, first: boolean): void {
@@ -322,7 +289,7 @@ export class ChallengesHubController extends Controller {
       runInAction(() => {
         if (first) {
           this.awaitsPoster.replace(
-            list.filter((c) => c.listed && hasPosters(c) && !this.posters.has(c.id)).map((c) => c.id),
+            list.filter((c) => c.listed && postersOf(c) && !this.posters.has(c.id)).map((c) => c.id),
           );
         }
         this.challenges = Object.freeze([...list]);
@@ -340,17 +307,17 @@ export class ChallengesHubController extends Controller {
     }
   }
 
-  /** The posters of the boss-battle challenges, one after the other in list order. */
+  /** The posters of the challenges whose type shows them, one after the other in list order. */
   private async loadArts(list: readonly Challenge[]): Promise<void> {
     for (const challenge of list) {
-      if (!hasPosters(challenge)) continue;
+      const posters = postersOf(challenge);
+      if (!posters) continue;
       if (challenge.listed) {
-        await this.loadLiveBossArt(challenge.id);
+        await this.loadListedArt(challenge.id, posters);
         if (this.isClosed) return;
         continue;
       }
-      const artSource = this.registry.tryFind(BossArtSource);
-      if (!artSource) return;
+      if (!posters.drawsTyped(this.registry)) return;
       let detail: ChallengeDetail;
       try {
         detail = await this.repository.fetchChallenge(challenge.id);
@@ -360,9 +327,7 @@ export class ChallengesHubController extends Controller {
         continue;
       }
       if (this.isClosed) return;
-      const now = this.clock().now;
-      const poster = this.bossPosterOf(detail, artSource, now);
-      const teaser = this.bossTileOf(detail, now);
+      const { poster, teaser } = posters.typed(detail, this.registry, this.clock().now);
       runInAction(() => {
         if (poster) this.posters.set(challenge.id, poster);
         else this.posters.delete(challenge.id);
@@ -372,15 +337,11 @@ export class ChallengesHubController extends Controller {
     }
   }
 
-  /** The poster of the one current live boss, for one listed boss-battle card. */
-  private async loadLiveBossArt(id: number): Promise<void> {
+  /** The poster of one listed card: the first of its type's posters that decodes. */
+  private async loadListedArt(id: number, type: TypeHubPosters): Promise<void> {
     try {
-      const battle = await this.liveBosses.fetchBattle();
+      const posters = await type.listed(this.registry, this.secureOrigin());
       if (this.isClosed) return;
-      const boss = battle?.boss;
-      const source = this.registry.tryFind(BossArtSource);
-      if (boss && source instanceof NetworkBossArtSource) source.register(boss);
-      const posters = boss ? this.livePostersOf(boss, battle.state, source) : [];
       if (posters.length === 0) {
         runInAction(() => this.posters.delete(id));
         return;
@@ -399,25 +360,8 @@ export class ChallengesHubController extends Controller {
     }
   }
 
-  /** The posters a live boss may show, best first: its clip's still, then its own image. */
-  private livePostersOf(
-    boss: LiveBoss,
-    state: LiveBossState | undefined,
-    source: BossArtSource | undefined,
-  ): BossPoster[] {
-    const posters: BossPoster[] = [];
-    const artKey = LiveBoss.artKeyOf(boss.id);
-    const still = source?.hasArt(artKey) ? source.poster(artKey, poseOf(state)) : undefined;
-    if (still) posters.push({ image: still, tone: 'plain' });
-    // A plain-http poster on an https page is mixed content: the card keeps its type tile.
-    if (this.secureOrigin() && /^\s*http:/i.test(boss.image ?? '')) return posters;
-    const image = MediaImages.resolve(boss.image, 'photo');
-    if (image) posters.push({ image, tone: 'plain' });
-    return posters;
-  }
-
   /** Decodes the poster, waiting at most 8 s; whenever it decodes, the card shows it. */
-  private async decodeWithin(id: number, poster: BossPoster): Promise<boolean> {
+  private async decodeWithin(id: number, poster: HubPoster): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const decoded = this.decoder(poster.image).then(
       (ok) => {

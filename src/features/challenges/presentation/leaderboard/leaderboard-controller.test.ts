@@ -265,7 +265,7 @@ describe('LeaderboardController boards', () => {
       detail: () => Promise.resolve(detailOf({ type: 'boss_battle' })),
       args: { stageId: 7 },
     });
-    expect(c.isBossBoard).toBe(true);
+    expect(c.isStageBoard).toBe(true);
     const first = c.load();
     await requests(calls, 1);
     expect([calls[0].query.perPage, calls[0].query.stageId]).toEqual([20, 7]);

@@ -18,12 +18,10 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
-import type { Boss } from '../../types/boss-battle/domain/boss';
 import { BilingualText } from '../../domain/bilingual-text';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
-import { BossBoard } from '../../types/boss-battle/data/boss-board';
+import type { BoardStage } from '../../domain/challenge-state';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { BoardNamesMemory } from '../../data/leaderboard/board-names-memory';
 import { LeaderboardPage, type ChallengeResults } from '../../data/leaderboard/leaderboard-page';
@@ -39,11 +37,12 @@ import {
 } from './leaderboard-department';
 import { LeaderboardFormat } from './leaderboard-format';
 import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-rules';
+import { StageBoard } from './stage-board';
 import { challengeWeekOf, currentWeekKey, weeksOf, type LeaderboardPeriod } from './leaderboard-weeks';
 
 export type LeaderboardStatus = 'loading' | 'ready' | 'error';
 
-/** Rows on a page; a boss board asks its top-N instead. */
+/** Rows on a page; a stage's board asks its top-N instead. */
 const LEADERBOARD_PER_PAGE = 20;
 /** Names kept of a board's first rows for its skeleton. */
 const KEPT_NAMES = 15;
@@ -158,8 +157,8 @@ export class LeaderboardController extends Controller {
       rules: computed,
       mode: computed,
       period: computed,
-      isBossBoard: computed,
-      boss: computed,
+      isStageBoard: computed,
+      stage: computed,
       topN: computed,
       hasMore: computed,
       me: computed,
@@ -234,25 +233,22 @@ export class LeaderboardController extends Controller {
     return this.selectedDepartmentId !== undefined;
   }
 
-  get isBossBoard(): boolean {
-    return BossBoard.isBossBoard(this.rules ? this.rules.mode === 'topN' : undefined, this.args.stageId);
+  /** The board ranks one stage of the challenge (a top N). */
+  get isStageBoard(): boolean {
+    return StageBoard.isStageBoard(this.rules ? this.rules.mode === 'topN' : undefined, this.args.stageId);
   }
 
-  get boss(): Boss | undefined {
-    const state = this.detail?.state;
-    return BossBoard.bossOf(
-      state instanceof BossBattleState ? state : undefined,
-      this.args.stageId,
-      this.clockNow(),
-    );
+  /** The stage the board ranks, as the detail's state reads the route's stage. */
+  get stage(): BoardStage | undefined {
+    return StageBoard.stageOf(this.detail?.state, this.args.stageId, this.clockNow());
   }
 
   get topN(): number {
-    return BossBoard.topNOf(this.boss, this.page);
+    return StageBoard.topNOf(this.stage, this.page);
   }
 
   private get stageId(): number | undefined {
-    return this.args.stageId ?? (this.isBossBoard ? this.boss?.id : undefined);
+    return this.args.stageId ?? (this.isStageBoard ? this.stage?.id : undefined);
   }
 
   get hasMore(): boolean {
@@ -269,7 +265,7 @@ export class LeaderboardController extends Controller {
   }
 
   get me(): LeaderboardRow | undefined {
-    return BossBoard.meOf(this.page, this.rows);
+    return StageBoard.meOf(this.page, this.rows);
   }
 
   get myDepartment(): BilingualText | undefined {
@@ -493,7 +489,7 @@ export class LeaderboardController extends Controller {
       period: this.period?.key ?? this.args.period,
       stageId: this.stageId,
       page,
-      perPage: this.isBossBoard ? this.topN : LEADERBOARD_PER_PAGE,
+      perPage: this.isStageBoard ? this.topN : LEADERBOARD_PER_PAGE,
     };
   }
 
@@ -643,13 +639,6 @@ export class LeaderboardController extends Controller {
     this.write(() => (this.selectedPeriodKey = key));
     await this.loadBoard();
   }
-
-  /** Opens the boss log of the challenge (a boss board's log button). */
-  readonly openBossLog = (): Promise<unknown> =>
-    this.navigation()?.toNamed(AppRoutes.bossHistory, {
-      challenge_id: String(this.challengeId),
-      mode: 'history',
-    }) ?? Promise.resolve(undefined);
 
   /** Opens the challenge's rules and waits until they close. */
   readonly openRules = (): Promise<unknown> =>

@@ -450,7 +450,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const challenge = c.listed;
   const rules = c.rules ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
   // A type that ranks by balance or by its top N draws its board itself; a boss stage's board is a top N.
-  const mode = rules ? rules.mode : c.isBossBoard ? 'topN' : undefined;
+  const mode = rules ? rules.mode : c.isStageBoard ? 'topN' : undefined;
   const own = TYPE_BOARDS.find((board) => board.mode === mode);
   if (own) return <own.View c={c} scroller={scroller} />;
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;

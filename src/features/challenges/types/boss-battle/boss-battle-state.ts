@@ -1,6 +1,6 @@
 /** The boss-battle state of a challenge detail: the campaign's bosses in server order. */
 import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
-import { ChallengeState } from '../../domain/challenge-state';
+import { ChallengeState, type ProfileProgress } from '../../domain/challenge-state';
 import { Boss } from './domain/boss';
 
 export class BossBattleState extends ChallengeState {
@@ -54,5 +54,16 @@ export class BossBattleState extends ChallengeState {
       if (!started || boss.startsAt.getTime() > started.startsAt.getTime()) started = boss;
     }
     return started ?? this.byPosition[0];
+  }
+
+  /** The bosses defeated (finalized ones too). */
+  override get profileProgress(): ProfileProgress {
+    const defeated = this.bosses.filter((b) => b.status === 'defeated' || b.status === 'finalized');
+    return { kind: 'bossesDefeated', defeated: defeated.length };
+  }
+
+  /** A boss board's boss: the route's stage, else the focus boss (for a stage the battle lacks too). */
+  override boardStageAt(stageId: number | undefined, at: Date): Boss | undefined {
+    return (stageId === undefined ? undefined : this.bossById(stageId)) ?? this.focusAt(at);
   }
 }

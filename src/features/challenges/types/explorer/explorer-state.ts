@@ -4,7 +4,7 @@
  * phone-built form (the workout-minimums variant) sets `live`.
  */
 import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
-import { ChallengeState } from '../../domain/challenge-state';
+import { ChallengeState, type ProfileProgress } from '../../domain/challenge-state';
 import { WorkoutType } from '../../domain/workout-type';
 
 export interface ExplorerStateFields {
@@ -68,5 +68,12 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
 
   get startable(): WorkoutType[] {
     return this.options.filter((option) => this.canStart(option));
+  }
+
+  /** The types approved of the target; none without a target. */
+  override get profileProgress(): ProfileProgress | undefined {
+    return this.target > 0
+      ? { kind: 'typesApproved', approved: this.approvedCount, target: this.target }
+      : undefined;
   }
 }

@@ -299,4 +299,12 @@ export const demoSeed = demoChallengeType({
       sessions: inWeek.filter((row) => row['status'] !== 'rejected').length,
     };
   },
+  // The weeks a board row met the target, and the day it met this week's (a row at or over it).
+  boardRowExtra: (value, index, { scoring }, today) => {
+    const target = typeof scoring['min_threshold'] === 'number' ? scoring['min_threshold'] : 0;
+    return {
+      weeks_met: Math.max(0, 3 - (index % 4)),
+      met_on: value >= target ? today.addDays(-(index % 3)).toIso() : null,
+    };
+  },
 });

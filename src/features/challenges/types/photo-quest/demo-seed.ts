@@ -258,4 +258,5 @@ export const demoSeed = demoChallengeType({
     week_end: saturdayOf(todayDate).addDays(6).toIso(),
     // The counts come from the photos the demo serves.
   }),
+  boardRowExtra: () => ({ wins: 0 }),
 });

@@ -106,4 +106,9 @@ export const demoSeed = demoChallengeType({
     extra:
       rank === 3 ? { workout_days: 9 } : { workout_days: 14 - (rank ?? 10), floors: 120 - (rank ?? 10) * 11 },
   }),
+  // A board row's floors are its value; its workout days fall with its place.
+  boardRowExtra: (value, index) => ({
+    floors: Math.round(value),
+    workout_days: Math.max(1, 12 - (index % 9)),
+  }),
 });

@@ -6,4 +6,5 @@ export const live = defineLiveDetail({
   type: 'steps',
   listed: (row, today) => StepsChallengeDetail.of(row, [], today),
   service: 'steps',
+  days: StepsChallengeDetail,
 });

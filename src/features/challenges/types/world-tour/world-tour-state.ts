@@ -2,7 +2,7 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
-import { ChallengeState } from '../../domain/challenge-state';
+import { ChallengeState, type ProfileProgress } from '../../domain/challenge-state';
 import { RouteStop } from './route-stop';
 
 export type RaceMode = 'perCapita' | 'unknown';
@@ -317,5 +317,18 @@ export class WorldTourState extends ChallengeState {
     const { strideM, tripFactor } = this.conversion;
     if (steps === undefined || !(registered > 0) || !(strideM > 0)) return undefined;
     return (steps * strideM * tripFactor) / registered / 1000;
+  }
+
+  /** The member's team's race; none without a team. */
+  override get profileProgress(): ProfileProgress | undefined {
+    const team = this.myTeam;
+    if (!team) return undefined;
+    return {
+      kind: 'teamRace',
+      department: team.department,
+      place: team.rank,
+      teamCount: this.teams.length,
+      stamps: team.reached.length,
+    };
   }
 }

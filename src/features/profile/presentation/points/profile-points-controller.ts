@@ -15,13 +15,11 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import {
-  BossArtSource,
-  type BossPoster,
+  type HubPoster,
   type Challenge,
   type ChallengeDetail,
   ChallengesHubController,
   ChallengesRepository,
-  ChallengeTypes,
   DeviceSyncService,
 } from '@/features/challenges';
 import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
@@ -41,7 +39,6 @@ export type ProfilePointsSource = Pick<ChallengesRepository, 'fetchChallenges' |
 export interface ProfilePointsControllerOptions {
   readonly registry: Registry;
   readonly repository?: ProfilePointsSource;
-  readonly artSource?: BossArtSource;
   readonly clock?: () => ProfilePointsClock;
   /** Pushes a route and settles when that page closes. */
   readonly nav?: (name: string, args: Record<string, unknown>) => Promise<unknown>;
@@ -55,11 +52,10 @@ export class ProfilePointsController extends Controller {
   points: ProfilePoints | undefined = undefined;
   error: ApiException | undefined = undefined;
   refreshing = false;
-  readonly posters = observable.map<number, BossPoster>(undefined, { deep: false });
+  readonly posters = observable.map<number, HubPoster>(undefined, { deep: false });
 
   private readonly registry: Registry;
   private repositoryHeld: ProfilePointsSource | undefined;
-  private readonly artSourceOption: BossArtSource | undefined;
   private readonly clock: () => ProfilePointsClock;
   private readonly nav: ProfilePointsControllerOptions['nav'];
   private syncs: (() => unknown) | undefined;
@@ -73,7 +69,6 @@ export class ProfilePointsController extends Controller {
     super();
     this.registry = options.registry;
     this.repositoryHeld = options.repository;
-    this.artSourceOption = options.artSource;
     this.clock = options.clock ?? (() => AppClock.shared);
     this.nav = options.nav;
     this.syncs = options.syncs;
@@ -144,10 +139,6 @@ export class ProfilePointsController extends Controller {
     return this.repositoryHeld;
   }
 
-  private get art(): BossArtSource | undefined {
-    return this.artSourceOption ?? this.registry.tryFind(BossArtSource);
-  }
-
   /** The device-sync service's last report, when the home sync port is that service. */
   private registeredSyncs(): (() => unknown) | undefined {
     const port = this.registry.tryFind(HomeSyncPortToken);
@@ -210,9 +201,9 @@ export class ProfilePointsController extends Controller {
     }
     if (this.isClosed) return;
     this.details.set(challenge.id, detail);
-    const art = this.art;
-    if (!art || ChallengeTypes.of(challenge.type).traits.posters !== true) return;
-    const poster = ChallengesHubController.bossPosterOf(detail, art, this.now);
+    const posterOf = ChallengesHubController.typedPosterOf(challenge, this.registry);
+    if (!posterOf) return;
+    const poster = posterOf(detail, this.now);
     runInAction(() => {
       if (poster) this.posters.set(challenge.id, poster);
       else this.posters.delete(challenge.id);

@@ -27,7 +27,7 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
-import { ChallengeUiRegistry, type BossPoster } from '@/features/challenges';
+import { ChallengeUiRegistry, type HubPoster } from '@/features/challenges';
 import type { ProfilePointsLine, ProfilePointsRow } from '../../domain/profile-points';
 import './profile-points.css';
 
@@ -143,7 +143,7 @@ function PointsFigure({ points }: { points: number }): ReactElement {
   );
 }
 
-function leadingOf(row: ProfilePointsRow, poster: BossPoster | undefined): ReactElement {
+function leadingOf(row: ProfilePointsRow, poster: HubPoster | undefined): ReactElement {
   if (poster) return <DsIconTile image={poster.image} tone="neutral" size="sm" />;
   const ui = ChallengeUiRegistry.of(row.challenge.typeName);
   const identity = ui.identity;
@@ -167,7 +167,7 @@ function ProfilePointsTileView({
   onTap,
 }: {
   row: ProfilePointsRow;
-  poster?: BossPoster;
+  poster?: HubPoster;
   onTap?: () => void;
 }): ReactElement {
   const t = useT();
@@ -203,7 +203,7 @@ export function ProfilePointsList({
   onOpen,
 }: {
   rows: readonly ProfilePointsRow[];
-  posters: ReadonlyMap<number, BossPoster>;
+  posters: ReadonlyMap<number, HubPoster>;
   onOpen: (row: ProfilePointsRow) => void;
 }): ReactElement {
   return (

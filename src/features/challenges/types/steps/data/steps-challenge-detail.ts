@@ -16,11 +16,11 @@ import {
   type ChallengeStatus,
 } from '../../../domain/challenge';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import type { HealthStatus } from '../../../domain/challenge-state';
 import { StepsSummary } from '../../../domain/challenge-summary';
 import { rowSpanFields, type PointsRule, type ServerChallenge } from '../../../domain/server-challenge';
-import { SubmissionEvidence, type Evidence } from '../../../data/sync/evidence';
+import { SubmissionEvidence } from '../../../data/sync/evidence';
 import { StepsState, StepsToday } from '../steps-state';
+import type { LiveDayOptions } from '../../define-challenge-type';
 
 const APPROVED = 'approved';
 const MERGED_KEYS = ['steps', 'distance', 'calories', 'stairs'] as const;
@@ -34,15 +34,6 @@ function amountOf(row: JsonObject, key: string): number | undefined {
   const value = row[key];
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return typeof value === 'string' ? new ApiJsonReader({ value }).numOrNull('value') : undefined;
-}
-
-export interface StepsDetailOptions {
-  readonly health?: HealthStatus;
-  readonly lastSyncedAt?: Date;
-  readonly submissions?: readonly Evidence[];
-  readonly todayDistanceKm?: number;
-  readonly todayKcal?: number;
-  readonly todaySteps?: number;
 }
 
 export const StepsChallengeDetail = Object.freeze({
@@ -127,7 +118,7 @@ export const StepsChallengeDetail = Object.freeze({
     row: ServerChallenge,
     entries: readonly ChampionEntry[],
     today: CalendarDate,
-    options: StepsDetailOptions = {},
+    options: LiveDayOptions = {},
   ): ChallengeDetail {
     const { start, end } = StepsChallengeDetail.periodOf(row, today);
     const min = row.minimums.minSteps ?? 0;

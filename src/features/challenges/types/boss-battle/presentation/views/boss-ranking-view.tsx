@@ -15,12 +15,13 @@ import { AppType } from '@/core/theme/app-type';
 import { textStyleCss, withStyle, type TextStyle } from '@/core/theme/text-style';
 import { useTextDirection } from '@/core/theme/text-direction';
 import { useOptionalRoute } from '@/core/navigation/route-context';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
-import type { BossPhase } from '../../domain/boss';
+import { Boss, type BossPhase } from '../../domain/boss';
 import { BossLifecycle } from '../../domain/boss-window';
 import type { LeaderboardRow } from '../../../../data/leaderboard/leaderboard-row';
 import type { LeaderboardController } from '../../../../presentation/leaderboard/leaderboard-controller';
@@ -334,7 +335,13 @@ export const BossRankingView = observer(function BossRankingView({
   const t = useT();
   const route = useOptionalRoute();
   const back = () => void route?.navigator.maybePop();
-  const boss = c.boss;
+  const openLog = () =>
+    void route?.navigator.toNamed(AppRoutes.bossHistory, {
+      challenge_id: String(c.challengeId),
+      mode: 'history',
+    });
+  // The board's stage is the boss its detail's state names.
+  const boss = c.stage instanceof Boss ? c.stage : undefined;
   const ready = c.status === 'ready' && boss !== undefined;
   const top = ready ? topRows(c.rows, c.topN) : [];
   const kind: BossRankingPoints = boss
@@ -387,9 +394,7 @@ export const BossRankingView = observer(function BossRankingView({
 
   return (
     <BossRouteScaffold
-      appBar={
-        <BossRouteAppBar title={t('boss_rank.title')} onBack={back} onLog={() => void c.openBossLog()} />
-      }
+      appBar={<BossRouteAppBar title={t('boss_rank.title')} onBack={back} onLog={openLog} />}
       body={body}
       bottom={
         <Footer
