@@ -267,7 +267,8 @@ describe('LeaderboardRepository', () => {
 
 describe('the demo leaderboard', () => {
   function demoSetup(email = 'layla@demo.orvel.app') {
-    const backend = createDemoBackend({ latencyMs: 0 });
+    // A Tuesday: the club's week has begun and is still under its target.
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-29' });
     const tokens = new SecureTokenStorage(
       new MemorySecureStorage(),
       new CacheService(new MemoryCacheStore()),
