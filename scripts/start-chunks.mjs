@@ -444,10 +444,11 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
  * The files the head's script preloads: `session`, per language, those a start with a stored
  * session fetches beside the entry, and `signIn` those of the sign-in page, fetched beside it too,
  * less what the page loads or preloads already. A browser fetches a few at a time, in the
- * list's order: first the largest chunk (the start waits for the last file, and the largest takes
- * longest), then the other chunks in the groups' order, each after the chunks it imports, then
- * their stylesheets (small, and waited for only with their chunk); each list ends with its fonts
- * (`SESSION_FONTS`, `SIGN_IN_FONTS`).
+ * list's order, and the files in flight share the link: first the chunks in the groups' order,
+ * each after the chunks it imports, the largest last (asked for beside it, the entry would share
+ * the link with it the whole way and come in with it; this way the entry comes in first and runs
+ * while the largest is still on its way), then their stylesheets (small, and waited for only with
+ * their chunk); each list ends with its fonts (`SESSION_FONTS`, `SIGN_IN_FONTS`).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -475,7 +476,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     for (const group of groups) for (const chunk of chunks) if (chunk.name === group) pick(chunk);
     const styles = [...stylesOf(picked)].filter((file) => !pageStyles.has(file));
     const largest = picked.reduce((big, chunk) => (size(chunk) > size(big) ? chunk : big), picked[0]);
-    const scripts = largest ? [largest, ...picked.filter((chunk) => chunk !== largest)] : [];
+    const scripts = largest ? [...picked.filter((chunk) => chunk !== largest), largest] : [];
     return [...scripts.map((chunk) => chunk.fileName), ...styles];
   };
   const fontsOf = (patterns) =>
