@@ -186,6 +186,17 @@ async function signIn(page, url) {
 }
 
 /**
+ * Whether the wait point is drawn within `timeout` ms. It asks the page itself every 250 ms: a
+ * locator or `waitForFunction` would load Playwright's own script into the page, a few hundred KB
+ * of the heap the run then measures, which the empty page's run does not carry.
+ */
+async function drawnWithin(page, point, timeout) {
+  for (const end = Date.now() + timeout; Date.now() < end; await page.waitForTimeout(250))
+    if (await page.evaluate((name) => window.__perf.at[name] != null, point)) return true;
+  return false;
+}
+
+/**
  * One cold load of `url`. `point` names the wait point (`loginForm`, `homeGreeting`), none on the
  * empty page; `homeGreeting` starts from a stored session, with the HTTP cache cleared.
  */
@@ -198,11 +209,7 @@ async function oneRun(browser, url, point) {
   await throttle(cdp);
   await page.addInitScript(OBSERVER, WAIT_POINTS);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  if (point) {
-    await page
-      .waitForFunction((name) => window.__perf.at[name] != null, point, { timeout: 90_000, polling: 250 })
-      .catch(() => console.log(`  (${point} not drawn within 90 s)`));
-  }
+  if (point && !(await drawnWithin(page, point, 90_000))) console.log(`  (${point} not drawn within 90 s)`);
   await page.waitForTimeout(SETTLE);
   const m = await page.evaluate(COLLECT, point);
   await cdp.send('HeapProfiler.collectGarbage');

@@ -41,6 +41,8 @@ const DEMO_SAMPLE = [/\/src\/demo\/ds-sample\//];
 const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
+/** The views of a route that failed, which the navigator loads when one does. */
+const ROUTE_FAILURE_VIEWS = [/\/src\/core\/widgets\/failure\/load-failure-view\.tsx?$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
 const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
@@ -148,6 +150,9 @@ export function planGroups(chunks, shellTexts = []) {
   // Home both need that, so it starts loading before the page is chosen, in one request.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_FIRST))), DEMO_FIRST_GROUP);
   assign(closure(chunks.filter((chunk) => holds(chunk, SERVER_WORDINGS))), PAGES_COMMON);
+  // So are the views of a route that failed: whichever page fails after the first page's code is
+  // in, its failure view with its retry is in too, without a request.
+  assign(closure(chunks.filter((chunk) => holds(chunk, ROUTE_FAILURE_VIEWS))), PAGES_COMMON);
   // The pages, and what the start loads once its first route is up (the later registrations, the
   // overlay layers and the key list): what one of them alone reaches is its own; what the sign-in
   // pages share with another is common, so the sign-in page waits for no later work's code; what
@@ -439,10 +444,11 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
  * The files the head's script preloads: `session`, per language, those a start with a stored
  * session fetches beside the entry, and `signIn` those of the sign-in page, fetched beside it too,
  * less what the page loads or preloads already. A browser fetches a few at a time, in the
- * list's order: first the largest chunk (the start waits for the last file, and the largest takes
- * longest), then the other chunks in the groups' order, each after the chunks it imports, then
- * their stylesheets (small, and waited for only with their chunk); each list ends with its fonts
- * (`SESSION_FONTS`, `SIGN_IN_FONTS`).
+ * list's order, and the files in flight share the link: first the chunks in the groups' order,
+ * each after the chunks it imports, the largest last (asked for beside it, the entry would share
+ * the link with it the whole way and come in with it; this way the entry comes in first and runs
+ * while the largest is still on its way), then their stylesheets (small, and waited for only with
+ * their chunk); each list ends with its fonts (`SESSION_FONTS`, `SIGN_IN_FONTS`).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -470,7 +476,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     for (const group of groups) for (const chunk of chunks) if (chunk.name === group) pick(chunk);
     const styles = [...stylesOf(picked)].filter((file) => !pageStyles.has(file));
     const largest = picked.reduce((big, chunk) => (size(chunk) > size(big) ? chunk : big), picked[0]);
-    const scripts = largest ? [largest, ...picked.filter((chunk) => chunk !== largest)] : [];
+    const scripts = largest ? [...picked.filter((chunk) => chunk !== largest), largest] : [];
     return [...scripts.map((chunk) => chunk.fileName), ...styles];
   };
   const fontsOf = (patterns) =>

@@ -370,9 +370,8 @@ describe("the head's preloads", () => {
   );
   const files = startPreloadFiles(bundle);
 
-  it('lists the largest chunk, the others after those they import in the order the start asks, then their stylesheets', () => {
+  it('lists the chunks after those they import in the order the start asks, the largest last, then their stylesheets', () => {
     expect(files.session.en).toEqual([
-      'assets/start-later-A.js',
       'assets/demo-first-A.js',
       'assets/demo-session-A.js',
       'assets/text-loaders-A.js',
@@ -380,6 +379,7 @@ describe("the head's preloads", () => {
       'assets/texts-en-A.js',
       // Not the back end's: Home waits for the restore's answer only.
       'assets/sign-in-pages-A.js',
+      'assets/start-later-A.js',
       'assets/pages-common-A.css',
       'assets/start-later-A.css',
       'assets/ds-card-A.css',
@@ -391,10 +391,10 @@ describe("the head's preloads", () => {
     // The other language's texts only; nothing the page loads itself, no later page.
     expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
     expect(files.signIn).toEqual([
-      'assets/pages-common-A.js',
       'assets/demo-first-A.js',
       'assets/text-loaders-A.js',
       'assets/sign-in-pages-A.js',
+      'assets/pages-common-A.js',
       'assets/pages-common-A.css',
       'assets/sign-in-pages-A.css',
       // The title's face, after the page's code.
@@ -431,7 +431,7 @@ describe("the head's preloads", () => {
     expect(added[0]).toEqual({
       rel: 'modulepreload',
       crossOrigin: '',
-      href: '/app/assets/start-later-A.js',
+      href: '/app/assets/demo-first-A.js',
     });
     expect(added.at(-3)).toEqual({
       rel: 'preload',
@@ -471,7 +471,7 @@ describe("the head's preloads", () => {
     expect(added[1]).toEqual({
       rel: 'modulepreload',
       crossOrigin: '',
-      href: '/app/assets/pages-common-A.js',
+      href: '/app/assets/demo-first-A.js',
     });
   });
 

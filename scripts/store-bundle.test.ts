@@ -329,10 +329,31 @@ describe("Home's start graph", () => {
 
   it("leaves that work to one file that a stored session's head does not preload", () => {
     const [file, ...others] = staticGraph(readableDir, 'start-idle');
-    expect(others.some((other) => other.startsWith('assets/start-later-'))).toBe(true);
+    // What it imports is in by then: the start's files, never a chunk of its own.
+    expect(
+      others.filter(
+        (other) => !/^assets\/(index|rolldown-runtime|start-head|pages-common|start-later)-/.test(other),
+      ),
+    ).toEqual([]);
     const modules = new Set(modulesOf(readableDir, file));
     expect(idle.filter((id) => !modules.has(id))).toEqual([]);
     for (const hint of ['en', 'ar'])
       expect(headPreloads(demoDir, hint).filter((href) => href.includes('start-idle'))).toEqual([]);
+  });
+});
+
+describe('the views of a route that failed', () => {
+  // A route that fails before the overlay layers are in (or on a start that never loads them)
+  // still gets its failure view with the retry: it is in what every first page loads.
+  it('come with what the pages share, which the head preloads for the sign-in page and for Home', () => {
+    const modules = new Set(modulesOf(readableDir, staticGraph(readableDir, 'pages-common')[0]));
+    expect(modules.has('src/core/widgets/failure/load-failure-view.tsx')).toBe(true);
+    const layers = new Set(modulesOf(readableDir, staticGraph(readableDir, 'start-idle')[0]));
+    expect(layers.has('src/core/widgets/failure/load-failure-view.tsx')).toBe(false);
+    for (const hint of [null, 'en', 'ar'])
+      expect(
+        headPreloads(demoDir, hint).some((file) => /^assets\/pages-common-[\w-]{8}\.js$/.test(file)),
+        String(hint),
+      ).toBe(true);
   });
 });

@@ -196,6 +196,61 @@ function CoveredInsets({ children }: { children?: ReactNode }): ReactElement {
   return <WindowMetricsProvider store={store}>{children}</WindowMetricsProvider>;
 }
 
+/**
+ * The metrics with the padding of some sides removed and, when `bottom` is above 0, the bottom
+ * padding set to it. One store while the bottom changes (the bottom slot measured after the first
+ * commit): only the consumers of the padding draw again, not every reader of the store's context.
+ */
+class PaddedStore implements MetricsStore {
+  private bottom: number | undefined;
+  private source: WindowMetrics | undefined;
+  private mapped: WindowMetrics | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly outer: MetricsStore,
+    private readonly sides: { readonly top: boolean; readonly left: boolean; readonly right: boolean },
+    bottom: number | undefined,
+  ) {
+    this.bottom = bottom;
+  }
+
+  readonly get = (): WindowMetrics => {
+    const m = this.outer.get();
+    if (m !== this.source || !this.mapped) {
+      this.source = m;
+      const { top, left, right } = this.sides;
+      const bottom = this.bottom;
+      this.mapped = {
+        ...m,
+        padding: {
+          top: top ? 0 : m.padding.top,
+          left: left ? 0 : m.padding.left,
+          right: right ? 0 : m.padding.right,
+          bottom: bottom !== undefined && bottom > 0 ? bottom : m.padding.bottom,
+        },
+      };
+    }
+    return this.mapped;
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const off = this.outer.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      off();
+    };
+  };
+
+  setBottom(bottom: number | undefined): void {
+    if (bottom === this.bottom) return;
+    this.bottom = bottom;
+    this.mapped = undefined;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /** Removes the padding of some sides for the subtree (the bottom is never removed here). */
 function RemovePadding({
   top = false,
@@ -213,18 +268,13 @@ function RemovePadding({
 }): ReactElement {
   const outer = useMetricsStore();
   const store = useMemo(
-    () =>
-      mappedStore(outer, (m) => ({
-        ...m,
-        padding: {
-          top: top ? 0 : m.padding.top,
-          left: left ? 0 : m.padding.left,
-          right: right ? 0 : m.padding.right,
-          bottom: extraBottom !== undefined && extraBottom > 0 ? extraBottom : m.padding.bottom,
-        },
-      })),
-    [outer, top, left, right, extraBottom],
+    () => new PaddedStore(outer, { top, left, right }, extraBottom),
+    // The bottom it starts with; a later one reaches the same store (below).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outer, top, left, right],
   );
+  // Before paint: the consumers of the padding draw again in the same frame.
+  useLayoutEffect(() => store.setBottom(extraBottom), [store, extraBottom]);
   return <WindowMetricsProvider store={store}>{children}</WindowMetricsProvider>;
 }
 

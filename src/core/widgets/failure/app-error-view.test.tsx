@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
@@ -6,11 +7,20 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import { OrvelWellnessApp } from '@/app/orvel-wellness-app';
 import { AppErrorView } from './app-error-view';
-import { RouteLoadFailureView } from './load-failure-view';
 import { RouteFailures } from './route-failures';
 
-function Broken(): never {
-  throw new Error('cannot draw');
+/** A page that throws until it is fixed. */
+function flakyPage(): { page: () => ReactElement; fix: () => void } {
+  let broken = true;
+  return {
+    page: () => {
+      if (broken) throw new Error('cannot draw');
+      return <p>Drawn at last</p>;
+    },
+    fix: () => {
+      broken = false;
+    },
+  };
 }
 
 beforeEach(() => {
@@ -35,35 +45,37 @@ describe('AppErrorView', () => {
     expect(tile).toHaveTextContent("This part couldn't be shown.");
   });
 
-  it('stands in for a page that throws while the rest of the app keeps running', async () => {
+  it('stands in for a page that throws while the rest of the app keeps running, with a retry while the views cannot load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(RouteFailures, 'load').mockRejectedValue(new Error('offline'));
+    const flaky = flakyPage();
     const nav = new StackNavigator({
-      routes: [{ name: '/broken', page: Broken }],
+      routes: [{ name: '/flaky', page: flaky.page }],
       registry: new Registry(),
     });
-    void nav.offAll('/broken');
+    void nav.offAll('/flaky');
     render(<OrvelWellnessApp navigator={nav} />);
-    // Before the later layers bring the failure views, a line of text stands in.
     expect(await screen.findByTestId('route-failure-text')).toHaveTextContent("This part couldn't be shown.");
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
     expect(AppLogger.recent.entries.some((e) => e.message.startsWith('Render error'))).toBe(true);
+    flaky.fix();
+    fireEvent.click(screen.getByTestId('route-failure-retry'));
+    expect(await screen.findByText('Drawn at last')).toBeInTheDocument();
   });
 
-  it('with the failure views in, a page that failed shows its retry, which draws it once it builds', async () => {
+  it('loads the failure views when a page fails: its retry draws the page once it builds', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    RouteFailures.provide(RouteLoadFailureView);
-    let broken = true;
-    function Flaky() {
-      if (broken) throw new Error('cannot draw');
-      return <p>Drawn at last</p>;
-    }
-    const nav = new StackNavigator({ routes: [{ name: '/flaky', page: Flaky }], registry: new Registry() });
+    const flaky = flakyPage();
+    const nav = new StackNavigator({
+      routes: [{ name: '/flaky', page: flaky.page }],
+      registry: new Registry(),
+    });
     void nav.offAll('/flaky');
     render(<OrvelWellnessApp navigator={nav} />);
     expect(await screen.findByTestId('page-load-failure')).toBeInTheDocument();
     // The root page has nothing to go back to.
     expect(screen.queryByTestId('ds-app-bar-back')).toBeNull();
-    broken = false;
+    flaky.fix();
     fireEvent.click(screen.getByTestId('load-failure-retry'));
     expect(await screen.findByText('Drawn at last')).toBeInTheDocument();
     expect(screen.queryByTestId('page-load-failure')).toBeNull();

@@ -12,7 +12,14 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { AppErrorView } from './app-error-view';
-import type { RouteFailureProps } from './route-failures';
+
+export interface RouteFailureProps {
+  /** A modal shows the failure alone; a page under its app bar. */
+  readonly modal: boolean;
+  /** Whether the app bar offers back (a page above another). */
+  readonly back: boolean;
+  readonly onRetry: () => void;
+}
 
 export interface LoadFailureViewProps {
   readonly onRetry: () => void;
@@ -85,8 +92,8 @@ export function LoadFailureView({ onRetry }: LoadFailureViewProps): ReactElement
 
 /**
  * A route that failed: a page its app bar (with back above another page) over the failure block,
- * a modal (a sheet, a dialog) the compact tile with its retry. It comes with the later layers
- * (`RouteFailures`), which the start precaches.
+ * a modal (a sheet, a dialog) the compact tile with its retry. The navigator's `RouteFailures`
+ * loads it; it comes with what the pages share (scripts/start-chunks.mjs).
  */
 export function RouteLoadFailureView({ onRetry, modal, back }: RouteFailureProps): ReactElement {
   if (modal) return <AppErrorView onRetry={() => retryAfterStylesheets(onRetry)} />;

@@ -1,32 +1,54 @@
 /**
  * What the navigator draws for a route that failed to build. The failure views with their retry
- * come with the later layers' chunk (`RouteLoadFailureView`, which the start precaches), not in the
- * entry; until they are in, a line of text stands in.
+ * (`RouteLoadFailureView`) come with what the pages share, not in the entry: every start has them
+ * once its first page's code is in. Until then, or when they cannot load (the first page's code
+ * asked for offline), a line of text with a retry stands in.
  */
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';
+import type { RouteFailureProps } from './load-failure-view';
 
-export interface RouteFailureProps {
-  /** A modal shows the failure alone; a page under its app bar. */
-  readonly modal: boolean;
-  /** Whether the app bar offers back (a page above another). */
-  readonly back: boolean;
-  readonly onRetry: () => void;
+export type { RouteFailureProps };
+
+type FailureView = ComponentType<RouteFailureProps>;
+let loaded: Promise<FailureView> | undefined;
+
+/** The failure views' module, asked for once; a failed load is tried anew on the next failure. */
+function loadView(): Promise<FailureView> {
+  loaded ??= import('./load-failure-view').then(
+    (module) => module.RouteLoadFailureView,
+    (error: unknown) => {
+      loaded = undefined;
+      throw error;
+    },
+  );
+  return loaded;
 }
 
-let routeFailureView: ComponentType<RouteFailureProps> | undefined;
-
-export const RouteFailures = Object.freeze({
-  provide(view: ComponentType<RouteFailureProps>): void {
-    routeFailureView = view;
-  },
-  render(props: RouteFailureProps): ReactElement {
-    const View = routeFailureView;
-    if (View) return <View {...props} />;
-    return (
-      <p role="alert" data-testid="route-failure-text">
-        {AppTranslations.tr('common.render_error')}
-      </p>
+function RouteFailure(props: RouteFailureProps): ReactElement {
+  const [View, setView] = useState<FailureView>();
+  useEffect(() => {
+    let shown = true;
+    RouteFailures.load().then(
+      (view) => shown && setView(() => view),
+      () => {},
     );
-  },
-});
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (View) return <View {...props} />;
+  return (
+    <p role="alert" data-testid="route-failure-text">
+      {AppTranslations.tr('common.render_error')}{' '}
+      <button type="button" onClick={props.onRetry} data-testid="route-failure-retry">
+        {AppTranslations.tr('common.retry')}
+      </button>
+    </p>
+  );
+}
+
+export const RouteFailures = {
+  load: loadView,
+  render: (props: RouteFailureProps): ReactElement => <RouteFailure {...props} />,
+};
