@@ -1,5 +1,4 @@
-// The sign-in feature's routes, the splash (the first route) and the brand lockup.
-export { authFeature } from './auth-feature';
+// The splash (the first route), the brand lockup and the sign-in pieces the profile shares.
 export { SplashView } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { pickBirthDate, showBirthDatePicker } from './presentation/widgets/birth-date-picker';

@@ -16,3 +16,16 @@ export const fieldStaffFeature = defineFeature({
     moduleRoute(AppRoutes.staffQrScan, { transition: RouteTransitions.fade(280) }),
   ],
 });
+
+/** "My sessions" as the shell's tab with the binding of its controllers, loaded when the tab is first shown. */
+export const loadSessionsFeedTab = () =>
+  import('./presentation/field-staff-route').then((m) => ({
+    default: m.SessionsFeedTab,
+    binding: m.binding,
+  }));
+/** "Points awarded" as the shell's tab with the binding of its controllers, loaded when the tab is first shown. */
+export const loadPointsAwardedTab = () =>
+  import('./presentation/field-staff-route').then((m) => ({
+    default: m.PointsAwardedTab,
+    binding: m.binding,
+  }));

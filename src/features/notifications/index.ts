@@ -4,8 +4,5 @@ export { NotificationBadge } from './data/notification-badge';
 export { NotificationBell } from './presentation/widgets/notification-bell';
 export { ShellBellButton } from './presentation/widgets/shell-bell-button';
 export { showPushDiagnosticsSheet } from './presentation/diagnostics/push-diagnostics-sheet';
-export { loadPushDiagnosticsSheet } from './presentation/diagnostics/load-push-diagnostics-sheet';
-export { notificationsFeature } from './notifications-feature';
 export { NotificationsController } from './presentation/notifications-controller';
 export { PushService } from './push/push-service';
-export { loadPushRouter, loadPushService } from './push/push-loaders';

@@ -16,3 +16,6 @@ export const profileFeature = defineFeature({
   // The profile tab's controllers.
   bindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
 });
+
+/** The profile tab's page, loaded when the tab is first shown. */
+export const loadProfileView = () => import('./presentation/views/profile-view');
