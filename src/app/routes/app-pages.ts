@@ -7,8 +7,7 @@
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { SplashView } from '@/features/auth';
-import { authFeature } from '@/features/auth/auth-feature';
+import { authFeature, SplashView } from '@/features/auth/auth-feature';
 import { challengesFeature } from '@/features/challenges/challenges-feature';
 import { championsFeature } from '@/features/champions/champions-feature';
 import { fieldStaffFeature } from '@/features/field_staff/field-staff-feature';

@@ -1,5 +1,4 @@
-// The splash (the first route), the brand lockup and the sign-in pieces the profile shares.
-export { SplashView } from './presentation/views/splash-view';
+// The brand lockup and the sign-in pieces the profile shares.
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { pickBirthDate, showBirthDatePicker } from './presentation/widgets/birth-date-picker';
 export { AuthPasswordStrength } from './presentation/widgets/auth-password-strength';

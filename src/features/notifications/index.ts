@@ -3,6 +3,5 @@ export { NotificationModel } from './domain/notification-model';
 export { NotificationBadge } from './data/notification-badge';
 export { NotificationBell } from './presentation/widgets/notification-bell';
 export { ShellBellButton } from './presentation/widgets/shell-bell-button';
-export { showPushDiagnosticsSheet } from './presentation/diagnostics/push-diagnostics-sheet';
 export { NotificationsController } from './presentation/notifications-controller';
 export { PushService } from './push/push-service';
