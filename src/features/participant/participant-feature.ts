@@ -7,5 +7,4 @@ export const participantFeature = defineFeature({
   routes: [moduleRoute(AppRoutes.checkInCode, { transition: RouteTransitions.fade(280) })],
 });
 
-/** The Activities tab's page and the binding of its controller, loaded when the tab is first shown. */
-export const loadActivitiesTab = () => import('./presentation/activities-tab');
+export { loadActivitiesTab } from './presentation/load-activities-tab';

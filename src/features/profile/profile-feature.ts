@@ -17,5 +17,4 @@ export const profileFeature = defineFeature({
   bindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
 });
 
-/** The profile tab's page, loaded when the tab is first shown. */
-export const loadProfileView = () => import('./presentation/views/profile-view');
+export { loadProfileView } from './presentation/load-profile-view';
