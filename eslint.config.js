@@ -100,15 +100,21 @@ const noDemo = {
   message:
     'Only DemoLoader (src/core/config/demo-loader.ts) reaches the demo back end, with a dynamic import.',
 };
+/**
+ * A feature has two doors: its `index.ts` (what others use) and its `<name>-feature.ts` (its routes
+ * and lazy entries, which load none of its pages until called: scripts/import-cycles.test.ts).
+ */
 const featureInside = (own = '') => ({
-  regex: `^@/features/${own && `(?!${own}/)`}[^/]+/`,
-  message: "Import another feature through its index.ts ('@/features/<name>').",
+  regex: `^@/features/${own && `(?!${own}/)`}[^/]+/(?![^/]+-feature$)`,
+  message:
+    "Import another feature through its index.ts ('@/features/<name>'), or its routes and lazy entries ('@/features/<name>/<name>-feature').",
 });
 /** An `import()` of an index keeps every re-export: the start would carry the whole feature. */
 const dynamicIndex = {
   regex: '^@/features/[^/]+$',
   dynamic: true,
-  message: "Load one module lazily (a `load…` entry of the feature's index.ts), never the index itself.",
+  message:
+    "Load one module lazily (a `load…` entry of the feature's `<name>-feature.ts`), never the index itself.",
 };
 /** The later routes' table loads a route's module lazily, nothing else of a feature. */
 const routeModuleOnly = {

@@ -104,3 +104,39 @@ describe('the challenges kernel', () => {
     ).toBeLessThanOrEqual(KERNEL_MOST_MODULES);
   });
 });
+
+/**
+ * A feature's second door, `<name>-feature.ts`, holds its routes' declarations and lazy entries:
+ * the route table, the start and other features import it for a loader, so it loads nothing of
+ * another feature but that feature's own door, and the route table loads the splash (the first
+ * route, drawn from the entry) and the declarations, not the features' pages.
+ */
+const ROUTE_TABLE_MOST_MODULES = 150;
+
+describe("a feature's routes and lazy entries", () => {
+  const graph = importGraph(SRC);
+  const door = /^src\/features\/[^/]+\/[^/]+-feature\.ts$/;
+  const featureOf = (path: string) => path.split('/')[2];
+
+  it.each([...graph.keys()].filter((path) => door.test(path)))('%s loads no other feature', (path) => {
+    // Another feature's door is held by its own case: the walk stops there.
+    const own = featureOf(path);
+    const stopped = new Map(
+      [...graph].map(([module, targets]) => [
+        module,
+        door.test(module) && featureOf(module) !== own ? [] : targets,
+      ]),
+    );
+    const foreign = [...reachOf(stopped, path)].filter(
+      (module) => module.startsWith('src/features/') && featureOf(module) !== own && !door.test(module),
+    );
+    expect(foreign).toEqual([]);
+  });
+
+  it(`leave the route table at most ${ROUTE_TABLE_MOST_MODULES} modules`, () => {
+    expect(
+      reachOf(graph, 'src/app/routes/app-pages.ts').size,
+      'node scripts/import-graph.mjs --reach src/app/routes/app-pages.ts counts them',
+    ).toBeLessThanOrEqual(ROUTE_TABLE_MOST_MODULES);
+  });
+});

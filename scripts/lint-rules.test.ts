@@ -218,6 +218,16 @@ describe('the app lint rules', () => {
       "import { SplashView } from '@/features/auth';\nimport { LoginView } from '../../features/auth/index';",
     ],
     [
+      "the app using a feature's routes and lazy entries",
+      'src/app/routes/app-pages.ts',
+      "import { authFeature } from '@/features/auth/auth-feature';\nimport { fieldStaffFeature } from '../../features/field_staff/field-staff-feature';",
+    ],
+    [
+      "a feature loading another's tab through its lazy entry",
+      'src/features/shell/shell-tab-pages.ts',
+      "import { loadReviewTab } from '@/features/review/review-feature';",
+    ],
+    [
       'a feature using its own files relatively',
       'src/features/auth/presentation/views/x.ts',
       "import { OrvelLockup } from '../widgets/orvel-lockup';",

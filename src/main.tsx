@@ -39,7 +39,7 @@ import {
 import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/core/config/license-registry';
-import { loadWorldBasemapLicense } from '@/features/challenges';
+import { loadWorldBasemapLicense } from '@/features/challenges/challenges-feature';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/core/network/api-exception';
 import { AppRoutes } from '@/core/routes/app-routes';

@@ -6,7 +6,8 @@
 import type { Registry, Token } from '@/core/di/registry';
 import { CompanyService } from '@/features/challenges';
 import { ApiClient } from '@/core/network/api-client';
-import { CompanyRepository, loadChallengeApi } from '@/features/challenges';
+import { CompanyRepository } from '@/features/challenges';
+import { loadChallengeApi } from '@/features/challenges/challenges-feature';
 
 export const CompanyBinding = Object.freeze({
   dependencies(registry: Registry): void {

@@ -1,23 +1,24 @@
 /**
  * The table of named routes: the app's own and every feature's, each with its loaders, and their
  * guards. The splash, the first route, is part of the entry chunk; every other page and binding
- * loads with its route.
+ * loads with its route. A feature's routes come from its `<name>-feature.ts`, which loads none of
+ * its pages, so the table loads the splash and the routes' declarations, not the features.
  */
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { authFeature, SplashView } from '@/features/auth';
-import { challengesFeature } from '@/features/challenges';
-import { championsFeature } from '@/features/champions';
-import { fieldStaffFeature } from '@/features/field_staff';
-import { healthFeature } from '@/features/health';
-import { helpFeature } from '@/features/help';
-import { notificationsFeature } from '@/features/notifications';
-import { participantFeature } from '@/features/participant';
-import { privacyFeature } from '@/features/privacy';
-import { profileFeature } from '@/features/profile';
-import { sessionsFeature } from '@/features/sessions';
-import { shellFeature } from '@/features/shell';
+import { authFeature, SplashView } from '@/features/auth/auth-feature';
+import { challengesFeature } from '@/features/challenges/challenges-feature';
+import { championsFeature } from '@/features/champions/champions-feature';
+import { fieldStaffFeature } from '@/features/field_staff/field-staff-feature';
+import { healthFeature } from '@/features/health/health-feature';
+import { helpFeature } from '@/features/help/help-feature';
+import { notificationsFeature } from '@/features/notifications/notifications-feature';
+import { participantFeature } from '@/features/participant/participant-feature';
+import { privacyFeature } from '@/features/privacy/privacy-feature';
+import { profileFeature } from '@/features/profile/profile-feature';
+import { sessionsFeature } from '@/features/sessions/sessions-feature';
+import { shellFeature } from '@/features/shell/shell-feature';
 import type { FeatureDefinition, RouteDeclaration } from '@/core/routes/app-route';
 import { moduleRoute, provideRouteModules, route } from '@/core/routes/app-route';
 import { AppRouteGuards } from '@/core/routes/app-route-guards';

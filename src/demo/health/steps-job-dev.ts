@@ -6,7 +6,7 @@
 import { HealthStore } from '@/platform/health-store';
 import { BackgroundScheduler, StepsJobTask } from '@/platform/background-scheduler';
 import { SimulatedScheduler } from '@/platform/background-scheduler/simulated-scheduler';
-import { loadStepsJob } from '@/features/health';
+import { loadStepsJob } from '@/features/health/health-feature';
 
 /** The job's handlers; the job's code loads with the first run, not with the simulated store. */
 async function handlersFor(scheduler: { cancel(): Promise<void>; cancelLegacy(): Promise<void> }) {

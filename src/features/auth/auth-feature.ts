@@ -4,6 +4,9 @@ import { defineFeature, route } from '@/core/routes/app-route';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { withoutInviteCode } from '@/core/routes/route-args';
 
+/** The splash, the first route: drawn from the entry, so it loads with the route table. */
+export { SplashView } from './presentation/views/splash-view';
+
 const fade = RouteTransitions.fade(300);
 const login = () => import('./presentation/views/login-route');
 const forgotPassword = () => import('./presentation/views/forgot-password-route');

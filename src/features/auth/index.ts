@@ -1,6 +1,4 @@
-// The sign-in feature's routes, the splash (the first route) and the brand lockup.
-export { authFeature } from './auth-feature';
-export { SplashView } from './presentation/views/splash-view';
+// The brand lockup and the sign-in pieces the profile shares.
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { pickBirthDate, showBirthDatePicker } from './presentation/widgets/birth-date-picker';
 export { AuthPasswordStrength } from './presentation/widgets/auth-password-strength';

@@ -24,3 +24,17 @@ export const challengesFeature = defineFeature({
     ...TYPE_ROUTES,
   ],
 });
+
+/** The challenge API's module on its own, for the company read at start-up. */
+export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
+/** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
+export const loadChallengeLooks = () =>
+  Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
+    ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
+  );
+/** The boss store's module on its own, for the start-up step that opens it. */
+export const loadBossLocalStore = () =>
+  import('./types/boss-battle/data/boss-local-store').then((m) => m.BossLocalStore);
+/** The world map's licence on its own, for the licences page. */
+export const loadWorldBasemapLicense = () =>
+  import('./types/world-tour/data/world-basemap-license').then((m) => m.WorldBasemapLicense);

@@ -70,21 +70,8 @@ export { PhotoQuestRepository } from './types/photo-quest/data/photo-quest-repos
 export { BossArtSource, NetworkBossArtSource } from './types/boss-battle/data/boss-art-source';
 export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repository';
 export { CompanyRepository } from './data/company-repository';
-/** The challenge API's module on its own, for the company read at start-up. */
-export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
 export { Company, CompanyFeatures } from './domain/company';
 export { BOSS_STORE_TAG, BossLocalStore } from './types/boss-battle/data/boss-local-store';
-/** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
-export const loadChallengeLooks = () =>
-  Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
-    ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
-  );
-/** The boss store's module on its own, for the start-up step that opens it. */
-export const loadBossLocalStore = () =>
-  import('./types/boss-battle/data/boss-local-store').then((m) => m.BossLocalStore);
-/** The world map's licence on its own, for the licences page. */
-export const loadWorldBasemapLicense = () =>
-  import('./types/world-tour/data/world-basemap-license').then((m) => m.WorldBasemapLicense);
 export { HubListMemory } from './data/hub-list-memory';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { RecentChallenges } from './data/recent-challenges';
@@ -208,7 +195,6 @@ export {
   BossHistoryController,
   BossLogArgs,
 } from './types/boss-battle/presentation/views/boss-history-controller';
-export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './types/world-tour/presentation/world-race';
 export { WorldFacts } from './types/world-tour/presentation/world-facts';
 export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';

@@ -1,6 +1,5 @@
 export { ChampionsService } from './data/champions-service';
 export { ChampionSyncService } from './data/champion-sync';
 export { ChampionDay, ChampionHealthReader, ChampionSession } from './domain/champion-health';
-export { championsFeature } from './champions-feature';
 export { ChampionController } from './presentation/champion-controller';
 export { ChampionTimerController } from './presentation/champion-timer-controller';

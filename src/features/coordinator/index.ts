@@ -1,15 +1,7 @@
-// The coordinator's tabs: their pages with the binding of their controllers, loaded when first shown.
-import type { CoordinatorTab } from './presentation/coordinator-tab-page';
-export { type CoordinatorTab } from './presentation/coordinator-tab-page';
+// The report files' wipe and the submission rows the style sample draws.
 
 /** Deletes the weekly reports left in the documents directory (the session wipe). */
 export { clearDepartmentReports } from './data/report-files';
-/** A coordinator tab's page with the binding of the tabs' controllers, loaded when the tab is first shown. */
-export const loadCoordinatorTab = (tab: CoordinatorTab) =>
-  import('./presentation/coordinator-tab-page').then((m) => ({
-    default: m.coordinatorTabPage(tab),
-    binding: m.CoordinatorBinding,
-  }));
 /** The submission rows and their parts, drawn by the style sample. */
 export {
   ScreenshotPlaceholder,

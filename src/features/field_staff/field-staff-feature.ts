@@ -16,3 +16,5 @@ export const fieldStaffFeature = defineFeature({
     moduleRoute(AppRoutes.staffQrScan, { transition: RouteTransitions.fade(280) }),
   ],
 });
+
+export { loadPointsAwardedTab, loadSessionsFeedTab } from './presentation/load-staff-tabs';

@@ -1,3 +1,2 @@
-// The help feature's routes.
-export { helpFeature } from './help-feature';
+// The help feature's FAQ controller (its routes are in help-feature.ts).
 export { FaqController } from './faq-controller';

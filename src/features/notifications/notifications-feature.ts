@@ -6,3 +6,6 @@ import { AppRoutes } from '@/core/routes/app-routes';
 export const notificationsFeature = defineFeature({
   routes: [moduleRoute(AppRoutes.notifications, { transition: RouteTransitions.slideFromEnd(280) })],
 });
+
+export { loadPushDiagnosticsSheet } from './presentation/diagnostics/load-push-diagnostics-sheet';
+export { loadPushRouter, loadPushService } from './push/push-loaders';

@@ -6,3 +6,5 @@ import { AppRoutes } from '@/core/routes/app-routes';
 export const participantFeature = defineFeature({
   routes: [moduleRoute(AppRoutes.checkInCode, { transition: RouteTransitions.fade(280) })],
 });
+
+export { loadActivitiesTab } from './presentation/load-activities-tab';

@@ -16,3 +16,5 @@ export const profileFeature = defineFeature({
   // The profile tab's controllers.
   bindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
 });
+
+export { loadProfileView } from './presentation/load-profile-view';

@@ -2,5 +2,3 @@
 export { LiveRankingsController } from './data/live-rankings-controller';
 export { HomeRankingSection } from './presentation/home-ranking-section';
 export { RankingController } from './presentation/ranking-controller';
-/** The ranking tab's page, loaded when the tab is first shown. */
-export const loadRankingView = () => import('./presentation/ranking-view');

@@ -2,8 +2,6 @@
 export { ReviewBinding } from './review-binding';
 export { ReviewItemController } from './presentation/controllers/review-item-controller';
 export { ReviewQueueController } from './presentation/controllers/review-queue-controller';
-/** The review tab's page, binding and badge, loaded when the tab is first shown or its badge is primed. */
-export const loadReviewTab = () => import('./review-tab');
 /** The review rows' parts other queues draw too: the row bone, the photo bone, the label over a photo. */
 export {
   QueueRowSkeleton,

@@ -1,5 +1,4 @@
 // The activity sessions' pieces that other features use.
-export { sessionsFeature } from './sessions-feature';
 export { SessionSetupController } from './session-setup-controller';
 export { SessionController } from './session-controller';
 export { SessionFeedback } from './session-feedback';

@@ -1,4 +1,3 @@
 // The shell: its controller, the way links open through it, and the binding of "/shell".
 export { ShellController } from './shell-controller';
 export { ShellBinding } from './shell-binding';
-export { shellFeature } from './shell-feature';

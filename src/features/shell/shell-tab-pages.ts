@@ -10,12 +10,12 @@ import type { Registry } from '@/core/di/registry';
 import { lazyPage } from '@/core/navigation/lazy-page';
 import type { RouteModule } from '@/core/routes/app-route';
 import type { ShellTab } from '@/core/routes/shell-tabs';
-import { loadCoordinatorTab } from '@/features/coordinator';
-import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff';
-import { loadActivitiesTab } from '@/features/participant';
-import { loadProfileView } from '@/features/profile';
-import { loadRankingView } from '@/features/ranking';
-import { loadReviewTab } from '@/features/review';
+import { loadCoordinatorTab } from '@/features/coordinator/coordinator-feature';
+import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff/field-staff-feature';
+import { loadActivitiesTab } from '@/features/participant/participant-feature';
+import { loadProfileView } from '@/features/profile/profile-feature';
+import { loadRankingView } from '@/features/ranking/ranking-feature';
+import { loadReviewTab } from '@/features/review/review-feature';
 
 /** A tab's module: its page (default), the binding of its controllers, and its bar item's count. */
 export interface ShellTabModule extends RouteModule {

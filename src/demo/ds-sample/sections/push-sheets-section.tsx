@@ -3,7 +3,7 @@ import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { ChallengeDetail } from '@/features/challenges';
 import { showInfoSheet } from '@/features/challenges/presentation/info-sheet/info-sheet';
-import { showPushDiagnosticsSheet } from '@/features/notifications';
+import { showPushDiagnosticsSheet } from '@/features/notifications/presentation/diagnostics/push-diagnostics-sheet';
 import { SampleButton } from '../sample-button';
 import { SampleTypes } from '../sample-type';
 import type { SampleSection } from '../sample-frame';

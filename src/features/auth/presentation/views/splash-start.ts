@@ -13,7 +13,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { handOverFirstPage, handOverFirstRoute } from '@/core/config/first-frame';
 import { StartGate } from '@/core/config/start-gate';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { loadPushRouter, loadPushService } from '@/features/notifications';
+import { loadPushRouter, loadPushService } from '@/features/notifications/notifications-feature';
 
 export const SPLASH_MIN_MS = 800;
 /** How long the splash stays for the next page's code and texts before it opens the page anyway. */

@@ -14,7 +14,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useT, type Translate } from '@/core/translations/use-t';
 import { AppLogger } from '@/core/utils/app-logger';
 import { afterFirstPage, handOverFirstFrame, splashShownForMs } from '@/core/config/first-frame';
-import { loadChallengeLooks } from '@/features/challenges';
+import { loadChallengeLooks } from '@/features/challenges/challenges-feature';
 import type { DsArtOptions } from '@/core/widgets/ds/ds-art';
 import { OrvelLockup } from '../widgets/orvel-lockup';
 import { resolveInitialRoute, SPLASH_MIN_MS } from './splash-start';

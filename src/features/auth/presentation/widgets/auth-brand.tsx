@@ -16,7 +16,7 @@ import { useTryFind } from '@/core/navigation/route-context';
 import { LocaleController } from '@/core/services/locale-controller';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { DemoAccountsTrigger } from '@/features/profile';
+import { DemoAccountsTrigger } from './demo-accounts-trigger';
 import { AuthTopBar } from './auth-top-bar';
 
 /**

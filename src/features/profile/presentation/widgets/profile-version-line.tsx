@@ -11,7 +11,7 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { loadPushDiagnosticsSheet } from '@/features/notifications';
+import { loadPushDiagnosticsSheet } from '@/features/notifications/notifications-feature';
 import './profile-version-line.css';
 
 /** What a long press on the version line opens: the push diagnostics unless a test sets another. */

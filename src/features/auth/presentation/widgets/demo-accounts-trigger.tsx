@@ -3,7 +3,7 @@
  * else, and never calls `onFillCredentials`: no build offers a way to fill in credentials.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { OrvelLockup } from '@/features/auth';
+import { OrvelLockup } from './orvel-lockup';
 
 export interface DemoAccountsTriggerProps {
   /** Kept for the callers' shape; never called. */
