@@ -3,7 +3,8 @@
  * screen. Rows are measured as they render; a row with a key keeps its height under that key, and
  * `findChildIndexCallback` tells where a built row's key went when the rows change. The rows on
  * screen are built at once; those of the margin around it come a few a frame (a page appended
- * under the screen, a jump), so no frame builds a page of rows.
+ * under the screen, a jump), so no frame builds a page of rows. The window stays while the built
+ * rows still reach a little past the screen, so most frames of a scroll build and drop none.
  */
 import {
   useCallback,
@@ -37,6 +38,12 @@ export interface LazyCardListProps {
 /** Rows this far above and below the screen are built too. */
 const OVERSCAN = 480;
 
+/**
+ * The window moves only once the built rows reach less than this far past the screen: then it
+ * takes the whole margin again, so most frames of a scroll change no row.
+ */
+const KEPT_MARGIN = 160;
+
 /** Rows of the margin off screen built in one frame. */
 const MARGIN_ROWS_PER_FRAME = 3;
 
@@ -69,15 +76,36 @@ export function LazyCardList({
     const listTop = element.getBoundingClientRect().top;
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : element.ownerDocument.documentElement.clientHeight;
-    const wanted = layout.window(viewTop - listTop, viewHeight, OVERSCAN);
-    const onScreen = layout.window(viewTop - listTop, viewHeight, 0);
-    const range = nextRowRange(asked.current, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
-    const next =
-      range.first === wanted.first && range.end === wanted.end
-        ? wanted
-        : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
+    const top = viewTop - listTop;
+    const wanted = layout.window(top, viewHeight, OVERSCAN);
+    const built = asked.current;
+    const kept = layout.window(top, viewHeight, KEPT_MARGIN);
+    let next: RowWindow;
+    let settled = true;
+    if (
+      growing.current === undefined &&
+      built.first <= kept.first &&
+      built.end >= kept.end &&
+      built.end <= layout.itemCount
+    ) {
+      // The built rows still reach past the kept margin: the scroll builds and drops no row.
+      next = {
+        first: built.first,
+        end: built.end,
+        offset: layout.offsetOf(built.first),
+        total: wanted.total,
+      };
+    } else {
+      const onScreen = layout.window(top, viewHeight, 0);
+      const range = nextRowRange(built, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
+      next =
+        range.first === wanted.first && range.end === wanted.end
+          ? wanted
+          : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
+      settled = next === wanted;
+    }
     growing.current?.();
-    growing.current = next === wanted ? undefined : afterNextPaint(() => again.current());
+    growing.current = settled ? undefined : afterNextPaint(() => again.current());
     asked.current = next;
     setShown((prev) =>
       prev.first === next.first &&
