@@ -122,12 +122,14 @@ const SCROLLER = () => {
 
 /**
  * A board of `rows` rows (`?demo_board=`): `pages` appends (scrolled to the end, until the list has
- * more rows), each the long-task time from the scroll to 500 ms after the new rows are in, and one
- * pass of scrolling back over the loaded rows in steps of a frame, each frame's length.
+ * more rows), each the long-task time from the scroll to 500 ms after the new rows are in (and that
+ * window's length), and one pass of scrolling back over the loaded rows in steps of a frame, each
+ * frame's length.
  */
 export async function boardRuns(browser, base, { cpu, rows = 5000, pages = 5 }) {
   const { context, page } = await signedInPage(browser, base, `?demo_board=${rows}`);
   const appends = [];
+  const windows = [];
   let frames;
   let rowsLoaded;
   try {
@@ -168,13 +170,15 @@ export async function boardRuns(browser, base, { cpu, rows = 5000, pages = 5 }) 
         )
         .catch(() => undefined);
       await page.waitForTimeout(500);
-      appends.push(
-        await page.evaluate(
-          (since) =>
-            window.__taps.longTasks.filter((t) => t.start >= since).reduce((sum, t) => sum + t.duration, 0),
-          from,
-        ),
+      const [tasks, window_] = await page.evaluate(
+        (since) => [
+          window.__taps.longTasks.filter((t) => t.start >= since).reduce((sum, t) => sum + t.duration, 0),
+          performance.now() - since,
+        ],
+        from,
       );
+      appends.push(tasks);
+      windows.push(window_);
     }
     rowsLoaded = await count();
     // Back up over the loaded rows, 40 px a frame, timing each frame.
@@ -198,5 +202,5 @@ export async function boardRuns(browser, base, { cpu, rows = 5000, pages = 5 }) 
   } finally {
     await context.close();
   }
-  return { appends, frames, rowsLoaded, medianFrame: quantile(frames, 0.5) };
+  return { appends, windows, frames, rowsLoaded, medianFrame: quantile(frames, 0.5) };
 }

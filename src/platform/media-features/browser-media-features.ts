@@ -45,16 +45,31 @@ export class BrowserMediaFeatures implements MediaFeaturesPort {
     return false;
   }
 
+  /** The subscribers; the window's listeners are registered once for all of them. */
+  private readonly subscribers = new Set<{ readonly listener: () => void }>();
+
+  private readonly changed = (): void => {
+    for (const subscriber of [...this.subscribers]) subscriber.listener();
+  };
+
+  /**
+   * Every row of a long list subscribes as it is built: they share one registration of the media
+   * queries' and the window's listeners instead of adding three each.
+   */
   subscribe(listener: () => void): () => void {
-    const onChange = () => listener();
-    this.dark.addEventListener('change', onChange);
-    this.reduced.addEventListener('change', onChange);
-    // A browser zoom or font-size setting change arrives as a resize.
-    this.win.addEventListener('resize', onChange);
+    const subscriber = { listener };
+    if (this.subscribers.size === 0) {
+      this.dark.addEventListener('change', this.changed);
+      this.reduced.addEventListener('change', this.changed);
+      // A browser zoom or font-size setting change arrives as a resize.
+      this.win.addEventListener('resize', this.changed);
+    }
+    this.subscribers.add(subscriber);
     return () => {
-      this.dark.removeEventListener('change', onChange);
-      this.reduced.removeEventListener('change', onChange);
-      this.win.removeEventListener('resize', onChange);
+      if (!this.subscribers.delete(subscriber) || this.subscribers.size > 0) return;
+      this.dark.removeEventListener('change', this.changed);
+      this.reduced.removeEventListener('change', this.changed);
+      this.win.removeEventListener('resize', this.changed);
     };
   }
 }

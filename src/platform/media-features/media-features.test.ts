@@ -57,6 +57,28 @@ describe('BrowserMediaFeatures', () => {
     expect(listeners()).toBe(0);
   });
 
+  it('registers the window listeners once for all subscribers, until the last one leaves', () => {
+    const { win, flip, listeners } = fakeWindow('16px');
+    const media = new BrowserMediaFeatures(win);
+    const first = vi.fn();
+    const second = vi.fn();
+    const leaveFirst = media.subscribe(first);
+    const leaveSecond = media.subscribe(second);
+    // The same listener twice counts twice, as two components with one callback would.
+    const leaveAgain = media.subscribe(second);
+    expect(listeners()).toBe(3);
+    flip('(prefers-color-scheme: dark)', true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
+    leaveFirst();
+    leaveFirst();
+    leaveAgain();
+    expect(listeners()).toBe(3);
+    flip('(prefers-color-scheme: dark)', false);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 3]);
+    leaveSecond();
+    expect(listeners()).toBe(0);
+  });
+
   it.each([
     ['16px', 1],
     ['20px', 1.25],

@@ -75,6 +75,37 @@ describe('LazyCardList in a real layout', () => {
     expect(visible.length).toBeGreaterThan(5);
   });
 
+  it('keeps its rows over a scroll of a few rows, and builds the screen again past its margin', async () => {
+    render(<Scroller rows={5000} />);
+    await settle();
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    scroller.scrollTop = 3000;
+    await settle();
+    await settle();
+    const built = shownRows();
+    for (let step = 0; step < 3; step++) {
+      scroller.scrollTop -= 40;
+      await frame();
+    }
+    await settle();
+    expect(shownRows()).toEqual(built);
+
+    scroller.scrollTop -= 1200;
+    await settle();
+    await settle();
+    const view = scroller.getBoundingClientRect();
+    const onScreen = [...document.querySelectorAll<HTMLElement>('[data-testid="row"]')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+    // Every row the screen shows is built: no gap between the rows on screen.
+    const indexes = onScreen.map((row) => Number(row.textContent.slice(4)));
+    expect(indexes[0]).toBeLessThan(built[0]);
+    expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
+    const height = onScreen.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+    expect(height).toBeGreaterThanOrEqual(view.height);
+  });
+
   it('scrolls to the very last row', async () => {
     render(<Scroller rows={5000} />);
     await settle();

@@ -3,7 +3,8 @@
  * screen. Rows are measured as they render; a row with a key keeps its height under that key, and
  * `findChildIndexCallback` tells where a built row's key went when the rows change. The rows on
  * screen are built at once; those of the margin around it come a few a frame (a page appended
- * under the screen, a jump), so no frame builds a page of rows.
+ * under the screen, a jump), so no frame builds a page of rows. No row is built while the built
+ * rows still reach a little past the screen, so most frames of a scroll build none.
  */
 import {
   useCallback,
@@ -37,6 +38,15 @@ export interface LazyCardListProps {
 /** Rows this far above and below the screen are built too. */
 const OVERSCAN = 480;
 
+/**
+ * The window moves only once the built rows reach less than this far past the screen: then it
+ * takes the whole margin again, so most frames of a scroll change no row.
+ */
+const KEPT_MARGIN = 160;
+
+/** Rows this much farther than the margin are dropped, with every other row out of it. */
+const DROP_SLACK = 320;
+
 /** Rows of the margin off screen built in one frame. */
 const MARGIN_ROWS_PER_FRAME = 3;
 
@@ -62,6 +72,7 @@ export function LazyCardList({
     asked.current = shown;
   }, [shown]);
   const growing = useRef<(() => void) | undefined>(undefined);
+  const scrolling = useRef(false);
   const again = useRef<() => void>(() => undefined);
   const update = useCallback(() => {
     const element = list.current;
@@ -69,15 +80,38 @@ export function LazyCardList({
     const listTop = element.getBoundingClientRect().top;
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : element.ownerDocument.documentElement.clientHeight;
-    const wanted = layout.window(viewTop - listTop, viewHeight, OVERSCAN);
-    const onScreen = layout.window(viewTop - listTop, viewHeight, 0);
-    const range = nextRowRange(asked.current, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
-    const next =
-      range.first === wanted.first && range.end === wanted.end
-        ? wanted
-        : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
+    const top = viewTop - listTop;
+    const wanted = layout.window(top, viewHeight, OVERSCAN);
+    const built = asked.current;
+    const kept = layout.window(top, viewHeight, KEPT_MARGIN);
+    let next: RowWindow;
+    let settled = true;
+    // Only a scroll keeps the window: new heights, a new size or a new row count plan it afresh.
+    if (
+      scrolling.current &&
+      growing.current === undefined &&
+      built.first <= kept.first &&
+      built.end >= kept.end &&
+      built.end <= layout.itemCount
+    ) {
+      // The built rows still reach past the kept margin: the scroll builds no row. Rows that left
+      // the margin go together, once one is farther than the slack past it.
+      const far = layout.window(top, viewHeight, OVERSCAN + DROP_SLACK);
+      const drop = built.first < far.first || built.end > far.end;
+      const first = drop ? Math.max(built.first, wanted.first) : built.first;
+      const end = drop ? Math.min(built.end, wanted.end) : built.end;
+      next = { first, end, offset: layout.offsetOf(first), total: wanted.total };
+    } else {
+      const onScreen = layout.window(top, viewHeight, 0);
+      const range = nextRowRange(built, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
+      next =
+        range.first === wanted.first && range.end === wanted.end
+          ? wanted
+          : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
+      settled = next === wanted;
+    }
     growing.current?.();
-    growing.current = next === wanted ? undefined : afterNextPaint(() => again.current());
+    growing.current = settled ? undefined : afterNextPaint(() => again.current());
     asked.current = next;
     setShown((prev) =>
       prev.first === next.first &&
@@ -99,12 +133,20 @@ export function LazyCardList({
   useLayoutEffect(() => {
     const target: HTMLElement | Window =
       scroller ?? list.current?.ownerDocument.defaultView ?? globalThis.window;
-    target.addEventListener('scroll', update, { passive: true });
+    const scrolled = () => {
+      scrolling.current = true;
+      try {
+        update();
+      } finally {
+        scrolling.current = false;
+      }
+    };
+    target.addEventListener('scroll', scrolled, { passive: true });
     const resize = new ResizeObserver(update);
     if (scroller) resize.observe(scroller);
     update();
     return () => {
-      target.removeEventListener('scroll', update);
+      target.removeEventListener('scroll', scrolled);
       resize.disconnect();
     };
   }, [scroller, update]);

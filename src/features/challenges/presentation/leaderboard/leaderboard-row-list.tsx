@@ -193,8 +193,35 @@ export interface LeaderboardMeCardProps {
   viewerName?: string;
 }
 
+/** The same row, or one a later page sent again with the same figures. */
+function sameRowData(a: LeaderboardRow, b: LeaderboardRow): boolean {
+  return (
+    a === b ||
+    (a.rank === b.rank &&
+      a.name === b.name &&
+      a.masked === b.masked &&
+      a.isMe === b.isMe &&
+      a.value === b.value &&
+      a.points === b.points &&
+      a.department.equals(b.department) &&
+      JSON.stringify(a.extra) === JSON.stringify(b.extra))
+  );
+}
+
+/** Equal when the row's figures and every other prop are: a page appended leaves the card be. */
+function sameMeCard(a: LeaderboardMeCardProps, b: LeaderboardMeCardProps): boolean {
+  return (
+    sameRowData(a.row, b.row) &&
+    a.unit === b.unit &&
+    a.unrankedLine === b.unrankedLine &&
+    a.valueSuffix === b.valueSuffix &&
+    a.identity === b.identity &&
+    a.viewerName === b.viewerName
+  );
+}
+
 /** The viewer's own row on its own card, when it is not on the page. */
-export function LeaderboardMeCard({
+export const LeaderboardMeCard = memo(function LeaderboardMeCard({
   row,
   unit,
   unrankedLine,
@@ -218,7 +245,7 @@ export function LeaderboardMeCard({
       />
     </DsCard>
   );
-}
+}, sameMeCard);
 
 export interface LeaderboardMoreRowProps {
   loading: boolean;

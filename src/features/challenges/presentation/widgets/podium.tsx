@@ -4,7 +4,7 @@
  * crowned and stands highest. Pedestal heights and colours follow the place, numbers the rank, so
  * a tie for first puts 1 on the silver pedestal. `PodiumSkeleton` is its loading form.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -193,7 +193,16 @@ function PodiumPlace({
   );
 }
 
-export function Podium({ rows, unit, viewerName, testId }: PodiumProps): ReactElement {
+/**
+ * Equal when the same rows stand on the places and the other props agree: a board that appends a
+ * page passes a new array of the same top rows, and the podium is not drawn (nor measured) again.
+ */
+function samePodium(a: PodiumProps, b: PodiumProps): boolean {
+  for (let place = 0; place < 3; place++) if (a.rows[place] !== b.rows[place]) return false;
+  return a.unit === b.unit && a.viewerName === b.viewerName && a.testId === b.testId;
+}
+
+const PodiumOfRows = memo(function Podium({ rows, unit, viewerName, testId }: PodiumProps): ReactElement {
   useAppEpoch();
   return (
     <PodiumCard
@@ -204,9 +213,9 @@ export function Podium({ rows, unit, viewerName, testId }: PodiumProps): ReactEl
       }}
     />
   );
-}
+}, samePodium);
 
-Podium.nameStyle = NAME_STYLE;
+export const Podium = Object.assign(PodiumOfRows, { nameStyle: NAME_STYLE });
 
 export interface PodiumSkeletonProps {
   /** 1 or 2: text lines under the first name when no leader department is known. */
