@@ -1,8 +1,8 @@
 /**
  * The binding of "/challenges/detail": records the challenge among the recently opened ones (after
  * the tap's frame), makes sure its detail controller is registered, and sets the reload a link to
- * the open detail runs instead of pushing it again. It arrives with the typed body of the opened challenge's type, and
- * registers what that body finds.
+ * the open detail runs instead of pushing it again. It arrives with the typed body of the opened
+ * challenge's type, and registers what that body finds.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';

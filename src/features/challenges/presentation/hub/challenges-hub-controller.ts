@@ -251,28 +251,25 @@ export class ChallengesHubController extends Controller {
   }
 
   /**
-   * Fetches what the first cards open, each page with its challenge type's body and texts, while
-   * the browser is idle, so that a first tap on a card only draws: the first card's page at once
-   * (its code runs while the hub's pictures come in, before a person has read the cards), the
-   * others' one after another at idle once the hub has been shown a while. It stops once a card is
-   * opened (its loads would land in that page's first frames) and goes on when that page closes.
-   * The hub runs it once its cards are drawn.
+   * Fetches what the first cards open, each page with its challenge type's body and texts, so that
+   * a first tap on a card only draws: the first card's page at once (its code runs while the hub's
+   * pictures come in, before a person has read the cards), the others' one at a time at idle once
+   * the hub has been shown a while. It stops once a card is opened (its loads would land in that
+   * page's first frames) and starts again when that page closes. The hub runs it once its cards
+   * are drawn.
    */
   async warmPages(): Promise<void> {
     const opens = this.opens;
     const warmed = new Set<string>();
-    const cards = this.catalog.visible.slice(0, WARMED_CARDS);
-    for (const [index, challenge] of cards.entries()) {
+    for (const [index, challenge] of this.catalog.visible.slice(0, WARMED_CARDS).entries()) {
+      if (index === 1) await new Promise((resolve) => setTimeout(resolve, WARM_REST_AFTER_MS));
+      if (index > 0) await whenIdle();
+      const nav = this.nav();
+      if (this.isClosed || this.opens !== opens || !nav?.prefetch) return;
       const route = ChallengesHubController.routeFor(challenge);
       const key = `${route} ${challenge.typeName}`;
       if (warmed.has(key)) continue;
       warmed.add(key);
-      if (index > 0) {
-        if (index === 1) await new Promise((resolve) => setTimeout(resolve, WARM_REST_AFTER_MS));
-        await whenIdle();
-      }
-      const nav = this.nav();
-      if (this.isClosed || this.opens !== opens || !nav?.prefetch) return;
       await nav.prefetch(route, { challenge_id: challenge.id });
     }
   }

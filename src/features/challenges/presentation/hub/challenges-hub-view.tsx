@@ -136,7 +136,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   const catalog = controller.catalog;
   const closed = catalog.monthClosed;
   const drawn = controller.hasData && !closed;
-  // Once the cards are drawn, what they open is fetched at idle, ahead of the tap.
+  // Once the cards are drawn, the pages they open are fetched ahead of their taps.
   useEffect(() => {
     if (drawn) void controller.warmPages();
   }, [controller, drawn]);
