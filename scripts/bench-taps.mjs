@@ -3,7 +3,17 @@
 // each tap as the Event Timing API reports it (the interaction's input delay, handlers and the
 // frame after it), and on a board of `?demo_board=5000` rows the long tasks of appending a page and
 // the frames of scrolling over rows already loaded. The demo participant signs in unthrottled first.
-import { PHONE, quantile } from './bench-kit.mjs';
+// Run alone, it builds the demo build, times rounds of the three taps (each round in a fresh page, so
+// its first tap of each kind pays for whatever that tap loads) and prints the first taps and the later
+// ones apart, each goal met or not, with the machine's load.
+//
+//   npm run bench:taps [-- --runs 5 --cpu 4]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const SIGN_IN = {
   credential: '[data-testid="login-credential-input"]',
@@ -48,14 +58,24 @@ async function slowDown(context, page, cpu) {
 }
 
 /**
- * Taps `target` (a locator) and waits for `done` (a locator) to be visible and the page to settle:
- * the longest Event Timing entry of the tap, in ms.
+ * Taps `target` (a locator) as a finger does, and waits for `done` (a selector) to be in the page and
+ * the page to settle: the longest Event Timing entry of the tap, in ms. The touch goes in through
+ * the DevTools protocol and the wait reads the DOM alone: Playwright's own tap checks its hit target
+ * inside the tap's events and its visibility wait lays the page out every frame, forced layouts of
+ * the bench's own in the very frames it times.
  */
-async function timedTap(page, target, done, settle = 1200) {
+async function timedTap(page, cdp, target, done, settle = 1200) {
   await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The tap target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const from = await page.evaluate(() => performance.now());
-  await target.tap();
-  await done.waitFor({ state: 'visible', timeout: 60_000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, done, {
+    timeout: 60_000,
+    polling: 100,
+  });
   await page.waitForTimeout(settle);
   return page.evaluate(
     (since) => Math.max(0, ...window.__taps.events.filter((e) => e.start >= since).map((e) => e.duration)),
@@ -69,21 +89,21 @@ async function openTab(page, name) {
 }
 
 /**
- * The three taps, each twice (the first tap pays for code and texts it loads, the second not):
+ * The three taps, each twice, first tap first (it pays for code and texts it loads, the second not):
  * a hub card to its detail page, the Ranking tab's second chip, and its "Full ranking" to the board.
  */
 export async function tapRuns(browser, base, { cpu }) {
   const { context, page } = await signedInPage(browser, base);
   const figures = { hubCard: [], rankingChip: [], fullRanking: [] };
   try {
-    await slowDown(context, page, cpu);
+    const cdp = await slowDown(context, page, cpu);
     const hub = page.getByTestId('challenges-hub');
     for (let i = 0; i < 2; i++) {
       await openTab(page, /^Challenges/);
       await hub.waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(800);
       const card = hub.getByTestId('hub-card-1');
-      figures.hubCard.push(await timedTap(page, card, page.getByTestId('challenge-detail').last()));
+      figures.hubCard.push(await timedTap(page, cdp, card, '[data-testid="challenge-detail"]'));
       await page.goBack();
       await page.getByTestId('challenge-detail').waitFor({ state: 'detached', timeout: 30_000 });
     }
@@ -93,13 +113,19 @@ export async function tapRuns(browser, base, { cpu }) {
     const chips = tab.getByTestId('ranking-chips').locator('.lb-filter__chip');
     for (const index of [1, 0]) {
       const chip = chips.nth(index);
-      figures.rankingChip.push(
-        await timedTap(page, chip, tab.locator(`.lb-filter__chip[data-selected="true"]`).nth(0)),
-      );
+      const selected = `[data-testid="ranking"] [data-testid="ranking-chips"] .lb-filter__chip:nth-child(${index + 1})[data-selected="true"]`;
+      figures.rankingChip.push(await timedTap(page, cdp, chip, selected));
     }
     for (let i = 0; i < 2; i++) {
       const board = page.getByTestId('leaderboard').or(page.getByTestId('chain-ranking')).first();
-      figures.fullRanking.push(await timedTap(page, tab.getByTestId('ranking-full'), board));
+      figures.fullRanking.push(
+        await timedTap(
+          page,
+          cdp,
+          tab.getByTestId('ranking-full'),
+          '[data-testid="leaderboard"], [data-testid="chain-ranking"]',
+        ),
+      );
       await page.goBack();
       await board.waitFor({ state: 'detached', timeout: 30_000 });
       await page.waitForTimeout(800);
@@ -204,3 +230,66 @@ export async function boardRuns(browser, base, { cpu, rows = 5000, pages = 5 }) 
   }
   return { appends, windows, frames, rowsLoaded, medianFrame: quantile(frames, 0.5) };
 }
+
+const TAP_LABELS = {
+  hubCard: 'hub card → detail',
+  rankingChip: 'Ranking chip',
+  fullRanking: '"Full ranking" → the board',
+};
+
+/** Rounds of `tapRuns`, the first tap of each kind and the later ones apart, judged against 200 ms. */
+async function main(argv) {
+  const runs = numberOption(argv, 'runs', 5);
+  const cpu = numberOption(argv, 'cpu', 4);
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const out = join(root, '.bench', 'app');
+  console.log('Building the app (demo build)…');
+  const built = spawnSync(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' } },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const { server, base } = await serveBuilds({ '/': out });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  const taps = Object.fromEntries(Object.keys(TAP_LABELS).map((key) => [key, { first: [], later: [] }]));
+  try {
+    const loadBefore = machineLoad();
+    for (let i = 0; i < runs; i++) {
+      const round = await tapRuns(browser, base, { cpu });
+      for (const [key, [first, ...later]] of Object.entries(round)) {
+        taps[key].first.push(first);
+        taps[key].later.push(...later);
+      }
+    }
+    const loadAfter = machineLoad();
+    console.log(`\n${runs} rounds, phone 412×823, CPU ${cpu}× slower, Chromium ${browser.version()}`);
+    console.log('longest event of each tap (ms), by the Event Timing API; median (worst)\n');
+    const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+    for (const [key, label] of Object.entries(TAP_LABELS))
+      console.log(
+        `${label.padEnd(28)} first: ${fmt(taps[key].first).padEnd(28)} later: ${fmt(taps[key].later)}`,
+      );
+    console.log(`\nmachine load before: ${loadBefore}\nmachine load after:  ${loadAfter}\n\ngoals:`);
+    for (const [key, label] of Object.entries(TAP_LABELS))
+      for (const which of ['first', 'later']) {
+        const xs = taps[key][which];
+        const median = quantile(xs, 0.5);
+        const worst = Math.max(...xs);
+        console.log(
+          `  ${median <= 200 ? 'met    ' : 'not met'} ${`tap, ${label}, ${which} tap ≤ 200 ms`.padEnd(52)} ${median
+            .toFixed(0)
+            .padStart(4)} ms (worst ${worst.toFixed(0)})`,
+        );
+      }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.slice(2));

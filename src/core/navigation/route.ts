@@ -60,7 +60,8 @@ export interface Binding {
   /**
    * For a binding whose code is still loading: settles once it is in, and the navigator runs
    * `dependencies` only then. Undefined (or absent) when it can run at once. An opening passes the
-   * route's arguments and the registry its binding will run in; a prefetch passes neither.
+   * route's arguments and the registry its binding will run in; a prefetch passes the arguments it
+   * was given, if any, and the same registry.
    */
   arrival?(args?: unknown, registry?: Registry): Promise<void> | undefined;
 }

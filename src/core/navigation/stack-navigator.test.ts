@@ -743,14 +743,18 @@ describe('StackNavigator', () => {
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('texts'), expect.any(Error));
     });
 
-    it("prefetches a route's texts and code without opening it; failures and unknown names stay quiet", async () => {
+    it("prefetches a route's texts and code without opening it, its binding's for the arguments given; failures and unknown names stay quiet", async () => {
       const loadTranslations = vi.fn((groups: readonly string[]) =>
         groups[0] === 'bad' ? Promise.reject(new Error('offline')) : Promise.resolve(),
       );
       const arrival = vi.fn(() => Promise.reject(new Error('no code')));
       let pageIn!: () => void;
       const load = vi.fn(() => new Promise<void>((resolve) => (pageIn = resolve)));
-      const { navigator: nav, report } = navigatorWith(
+      const {
+        navigator: nav,
+        report,
+        registry,
+      } = navigatorWith(
         [
           page('/a'),
           page('/next', {
@@ -764,12 +768,13 @@ describe('StackNavigator', () => {
       );
       void nav.toNamed('/a');
       let nextIn = false;
-      void nav.prefetch('/next').then(() => (nextIn = true));
+      void nav.prefetch('/next', { id: 3 }).then(() => (nextIn = true));
       // Each settles once its loads have, failed or not.
       await expect(nav.prefetch('/bad')).resolves.toBeUndefined();
       await expect(nav.prefetch('/nowhere')).resolves.toBeUndefined();
       expect(loadTranslations.mock.calls).toEqual([[['next_texts']], [['bad']]]);
-      expect(arrival).toHaveBeenCalledTimes(1);
+      // As an opening with those arguments would: the registry its binding would run in.
+      expect(arrival.mock.calls).toEqual([[{ id: 3 }, registry]]);
       expect(load).toHaveBeenCalledTimes(1);
       expect(nextIn).toBe(false);
       pageIn();

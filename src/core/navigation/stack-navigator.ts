@@ -213,14 +213,16 @@ export class StackNavigator {
   /**
    * Starts loading a route's translation groups, its binding's code and its page's code ahead of a
    * navigation to it; settles once each is in or has failed (a failure is left to that navigation).
+   * The binding's arrival gets `args` and the navigator's registry, as an opening with those
+   * arguments would: what it loads for them (the opened challenge type's body) comes too.
    */
-  prefetch(name: string): Promise<void> {
+  prefetch(name: string, args?: unknown): Promise<void> {
     const definition = this.definitions.get(name);
     if (!definition) return Promise.resolve();
     const groups = definition.translations ?? [];
     const loads = [
       groups.length > 0 ? this.loadTranslations?.(groups) : undefined,
-      definition.binding?.arrival?.(),
+      definition.binding?.arrival?.(args, this.registry),
       definition.load?.(),
     ].filter((load) => load !== undefined);
     return Promise.all(loads.map((load) => load.catch(() => undefined))).then(() => undefined);

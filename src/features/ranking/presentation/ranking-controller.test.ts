@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, HubCatalog, LeaderboardPage, type Challenge } from '@/features/challenges';
 import { deferred } from '@/test/deferred';
 import { RankingController } from './ranking-controller';
@@ -110,6 +111,31 @@ describe('RankingController.periodOf and scopeOf', () => {
   it('asks world tour boards by team and the others by person', () => {
     expect(RankingController.scopeOf(challengeOf(1, { type: 'world_tour' }))).toBe('teams');
     expect(RankingController.scopeOf(challengeOf(1, { type: 'chain' }))).toBe('individual');
+  });
+});
+
+describe('RankingController.warmFull', () => {
+  it("fetches the full board's page ahead of its tap, and nothing once closed", async () => {
+    const registry = new Registry();
+    const { hub, repository } = hubAndBoards(registry, [challengeOf(1)]);
+    const fetched: string[] = [];
+    const options = {
+      registry,
+      hub,
+      repository,
+      loadOnInit: false,
+      prefetch: (name: string) => {
+        fetched.push(name);
+        return Promise.resolve();
+      },
+    };
+    await new RankingController(options).warmFull();
+    expect(fetched).toEqual([AppRoutes.leaderboard]);
+    const closed = new RankingController(options);
+    const warming = closed.warmFull();
+    closed.isClosed = true;
+    await warming;
+    expect(fetched).toEqual([AppRoutes.leaderboard]);
   });
 });
 

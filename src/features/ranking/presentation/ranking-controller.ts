@@ -9,6 +9,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { afterNextPaint } from '@/core/utils/after-paint';
+import { whenIdle } from '@/core/utils/next-task';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -41,6 +42,8 @@ export interface RankingControllerOptions {
   readonly loadOnInit?: boolean;
   /** Runs a picked board's selection once the frame showing the tapped chip is painted. */
   readonly afterFrame?: (run: () => void) => () => void;
+  /** Loads a page's code and texts without opening it; the navigator's unless given. */
+  readonly prefetch?: (name: string) => Promise<void> | undefined;
 }
 
 export class RankingController extends Controller {
@@ -63,6 +66,7 @@ export class RankingController extends Controller {
   private watcher: IReactionDisposer | undefined;
   private readonly afterFrame: (run: () => void) => () => void;
   private cancelPick: (() => void) | undefined;
+  private readonly prefetch: (name: string) => Promise<void> | undefined;
 
   constructor(options: RankingControllerOptions) {
     super();
@@ -73,6 +77,7 @@ export class RankingController extends Controller {
     this.loadOnInit = options.loadOnInit ?? true;
     this.openChallenges = options.openChallenges ?? ((segment) => this.hub.selectSegment(segment));
     this.afterFrame = options.afterFrame ?? afterNextPaint;
+    this.prefetch = options.prefetch ?? ((name) => this.registry.tryFind(StackNavigator)?.prefetch(name));
     makeObservable(this, {
       selectedId: observable,
       pickedId: observable,
@@ -264,6 +269,16 @@ export class RankingController extends Controller {
       ((name: string, a: Record<string, string | number>) =>
         this.registry.tryFind(StackNavigator)?.toNamed(name, a) ?? Promise.resolve(undefined));
     await navigate(AppRoutes.leaderboard, args);
+  }
+
+  /**
+   * Fetches the full board's code and texts while the browser is idle, so that a first tap on
+   * "Full ranking" only draws it. The tab runs it once a board is drawn.
+   */
+  async warmFull(): Promise<void> {
+    await whenIdle();
+    if (this.isClosed) return;
+    await this.prefetch(AppRoutes.leaderboard);
   }
 
   /** Pull to refresh: the hub's list, then the selected board. */

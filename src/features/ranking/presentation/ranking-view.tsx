@@ -5,7 +5,7 @@
  * loading form.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -259,6 +259,11 @@ const RankingViewBody = observer(function RankingView(): ReactElement {
   const chips = boards.length >= 2 ? <BoardChips key="chips" c={c} /> : undefined;
   const blocks: ReactNode[] = boards.length === 0 ? [] : selectedBlocks(c, t);
   const available = !hub.catalog.isEmptyAt('available');
+  const drawn = c.status === 'ready';
+  // Once a board is drawn, the full board's code is fetched at idle, ahead of "Full ranking".
+  useEffect(() => {
+    if (drawn) void c.warmFull();
+  }, [c, drawn]);
   return (
     <DsSkeletonSweep>
       <HubTemplate

@@ -1,13 +1,14 @@
 /**
- * The binding of "/challenges/detail": records the challenge among the recently opened ones, makes
- * sure its detail controller is registered, and sets the reload a link to the open detail runs
- * instead of pushing it again. It arrives with the typed body of the opened challenge's type, and
- * registers what that body finds.
+ * The binding of "/challenges/detail": records the challenge among the recently opened ones (after
+ * the tap's frame), makes sure its detail controller is registered, and sets the reload a link to
+ * the open detail runs instead of pushing it again. It arrives with the typed body of the opened
+ * challenge's type, and registers what that body finds.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { ShellLinkScreens } from '@/core/routes/shell-link';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { RecentChallenges } from '../../data/recent-challenges';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailController } from './challenge-detail-controller';
@@ -39,7 +40,9 @@ export const ChallengeDetailBinding = Object.freeze({
     ShellLinkScreens.setReload(AppRoutes.challengeDetail, reloadDetail);
     const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
-    RecentChallenges.ensure(registry).record(id);
+    // Home's recent list redraws for it: after the tap's frame, not in the tap.
+    const recent = RecentChallenges.ensure(registry);
+    afterNextPaint(() => recent.record(id));
     ChallengeDetailController.ensure(registry, id).bindBody(registry.activeScope);
   },
 });

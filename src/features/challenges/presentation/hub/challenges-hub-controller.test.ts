@@ -286,6 +286,63 @@ describe('opening a challenge', () => {
   });
 });
 
+describe('warming the pages the cards open', () => {
+  function warmingNav() {
+    const fetched: [string, unknown][] = [];
+    const nav = {
+      toNamed: () => new Promise<unknown>(() => undefined),
+      prefetch: (name: string, args?: unknown) => {
+        fetched.push([name, args]);
+        return Promise.resolve();
+      },
+    };
+    return { nav, fetched };
+  }
+
+  it("fetches the first card's page with its id at once, the next cards' after a pause", async () => {
+    const { nav, fetched } = warmingNav();
+    const { hub } = setup({ nav, live: true });
+    await hub.load();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const cards = hub.catalog.visible.slice(0, 6);
+    // The demo's first cards are of several types.
+    expect(new Set(cards.map((c) => c.typeName)).size).toBeGreaterThan(1);
+    const warming = hub.warmPages();
+    await vi.waitFor(() => expect(fetched).toHaveLength(1), { timeout: WAIT_LIMIT_MS });
+    expect(fetched).toEqual([[hub.routeFor(cards[0]), { challenge_id: cards[0].id }]]);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(fetched).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await warming;
+    const firsts = cards.filter(
+      (c, i) =>
+        cards.findIndex((o) => o.typeName === c.typeName && hub.routeFor(o) === hub.routeFor(c)) === i,
+    );
+    expect(fetched).toEqual(firsts.map((c) => [hub.routeFor(c), { challenge_id: c.id }]));
+  });
+
+  it('stops once a card is opened and starts again once its page closes', async () => {
+    const { nav, fetched } = warmingNav();
+    let close!: () => void;
+    nav.toNamed = () => new Promise<unknown>((resolve) => (close = () => resolve(undefined)));
+    const { hub } = setup({ nav, live: true });
+    await hub.load();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const warming = hub.warmPages();
+    await vi.waitFor(() => expect(fetched).toHaveLength(1), { timeout: WAIT_LIMIT_MS });
+    const open = hub.open(hub.catalog.visible[0]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    await warming;
+    expect(fetched).toHaveLength(1);
+    // The demo's answers come in a timer of their own.
+    vi.useRealTimers();
+    close();
+    await open;
+    await vi.waitFor(() => expect(fetched).toHaveLength(2), { timeout: WAIT_LIMIT_MS });
+    expect(fetched[1]).toEqual(fetched[0]);
+  });
+});
+
 describe('boss posters', () => {
   const BOSS_ID = 9;
 

@@ -11,6 +11,7 @@ import { leaseOf } from '@/core/media/media-images';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
+import { whenIdle } from '@/core/utils/next-task';
 import { CompanyService } from '../../data/company-service';
 import { AuthController } from '@/core/session/auth-controller';
 import { Controller } from '@/core/di/controller';
@@ -36,7 +37,17 @@ export type PosterDecoder = (image: MediaImageProvider) => Promise<boolean>;
 /** What the controller needs of the navigator. */
 export interface HubNavigation {
   toNamed(name: string, args?: unknown): Promise<unknown>;
+  /** Loads a page's code and texts for those arguments without opening it. */
+  prefetch?(name: string, args?: unknown): Promise<void>;
 }
+
+/** The cards whose pages are fetched ahead of a tap: about a phone's first screen of them. */
+const WARMED_CARDS = 6;
+/**
+ * How long the hub is shown before the pages of the cards after the first are fetched: each one's
+ * code runs in tasks a tap meanwhile would wait behind.
+ */
+const WARM_REST_AFTER_MS = 3_000;
 
 export interface HubClock {
   readonly now: Date;
@@ -106,6 +117,8 @@ export class ChallengesHubController extends Controller {
   private readonly secureOrigin: () => boolean;
   private repositoryHeld: ChallengesRepository | undefined;
   private running: Promise<void> | undefined;
+  /** Pages opened from the hub so far: warming stops while one opens. */
+  private opens = 0;
 
   constructor(options: ChallengesHubControllerOptions) {
     super();
@@ -212,9 +225,35 @@ export class ChallengesHubController extends Controller {
   async open(challenge: Challenge): Promise<void> {
     const nav = this.nav();
     if (!nav) return;
+    this.opens += 1;
     await nav.toNamed(ChallengesHubController.routeFor(challenge), { challenge_id: challenge.id });
     if (this.isClosed) return;
     await this.load();
+    void this.warmPages();
+  }
+
+  /**
+   * Fetches what the first cards open, each page with its challenge type's body and texts, so that
+   * a first tap on a card only draws: the first card's page at once (its code runs while the hub's
+   * pictures come in, before a person has read the cards), the others' one at a time at idle once
+   * the hub has been shown a while. It stops once a card is opened (its loads would land in that
+   * page's first frames) and starts again when that page closes. The hub runs it once its cards
+   * are drawn.
+   */
+  async warmPages(): Promise<void> {
+    const opens = this.opens;
+    const warmed = new Set<string>();
+    for (const [index, challenge] of this.catalog.visible.slice(0, WARMED_CARDS).entries()) {
+      if (index === 1) await new Promise((resolve) => setTimeout(resolve, WARM_REST_AFTER_MS));
+      if (index > 0) await whenIdle();
+      const nav = this.nav();
+      if (this.isClosed || this.opens !== opens || !nav?.prefetch) return;
+      const route = ChallengesHubController.routeFor(challenge);
+      const key = `${route} ${challenge.typeName}`;
+      if (warmed.has(key)) continue;
+      warmed.add(key);
+      await nav.prefetch(route, { challenge_id: challenge.id });
+    }
   }
 
   routeFor(challenge: Challenge): string {

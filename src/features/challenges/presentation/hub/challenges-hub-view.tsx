@@ -4,7 +4,7 @@
  * line under the title, in the load states of `HubTemplate`. It decides nothing itself: every tap
  * goes through the controller, which reloads when the opened page closes.
  */
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -135,6 +135,11 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   const [live] = useState(() => AppFlags.liveApi);
   const catalog = controller.catalog;
   const closed = catalog.monthClosed;
+  const drawn = controller.hasData && !closed;
+  // Once the cards are drawn, the pages they open are fetched ahead of their taps.
+  useEffect(() => {
+    if (drawn) void controller.warmPages();
+  }, [controller, drawn]);
 
   const appBar = closed ? (
     <DsAppBar
