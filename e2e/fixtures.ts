@@ -109,22 +109,18 @@ export const DEMO_CONTROL_HEADERS: Readonly<Record<string, string>> = Object.fre
 const signedInContexts = new WeakMap<BrowserContext, string>();
 
 /**
- * Forgets what the demo keeps in a context's storage beside the session (the activity record, the
- * deeds, the simulated health store), so the next page starts the world from its seed, as after a
- * sign-in. A static file of the app's origin reaches its storage without starting the app.
+ * Forgets, as a page of a shared context first opens, what the demo keeps in the context's storage
+ * beside the session (the activity record, the deeds, the simulated health store), so that page
+ * starts the world from its seed, as after a sign-in. The page's reloads keep what it did: the tab's
+ * own storage marks it as started.
  */
-async function forgetDemoWorld(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto('/manifest.webmanifest');
-  await page.evaluate(async () => {
-    localStorage.removeItem('orvel.demo.activity');
-    localStorage.removeItem('orvel.demo.deeds');
-    await new Promise((resolve) => {
-      const request = indexedDB.deleteDatabase('orvel_simulated_health');
-      request.onsuccess = request.onerror = request.onblocked = resolve;
-    });
-  });
-  await page.close();
+function forgetDemoWorldOnFirstOpen(): void {
+  if (sessionStorage.getItem('e2e.started') !== null) return;
+  sessionStorage.setItem('e2e.started', '1');
+  localStorage.removeItem('orvel.demo.activity');
+  localStorage.removeItem('orvel.demo.deeds');
+  // Queued before any open of the app's, which waits for it.
+  indexedDB.deleteDatabase('orvel_simulated_health');
 }
 
 export const test = base.extend<
@@ -190,13 +186,12 @@ export const test = base.extend<
         const page = await shared.newPage();
         await signIn(page, { as: signedInAs });
         await page.close();
-        await forgetDemoWorld(shared);
+        await shared.addInitScript(forgetDemoWorldOnFirstOpen);
         workerSignIns.set(signedInAs, shared);
         signedInContexts.set(shared, signedInAs);
       }
       await use(shared);
       for (const page of shared.pages()) await page.close();
-      await forgetDemoWorld(shared);
     },
     { scope: 'test' },
   ],
