@@ -26,37 +26,77 @@ const PAGES = [
 const escaped = (address: string) => new RegExp(`${address.replace(/[?]/g, '\\?')}$`);
 
 test.describe('the address of a page', () => {
-  for (const { address, shows } of PAGES) {
-    test(`${address} opens from a typed address and again after a reload, over the shell`, async ({
-      page,
-    }) => {
+  // The tests that only read share the worker's signed-in participant, each from its own address.
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.participant });
+
+    for (const { address, shows } of PAGES) {
+      test(`${address} opens from a typed address and again after a reload, over the shell`, async ({
+        page,
+      }) => {
+        await signIn(page);
+        await page.goto(address);
+        await expect(page).toHaveURL(escaped(address));
+        await expect(page.getByTestId(shows).last()).toBeVisible({ timeout: 15_000 });
+        await page.reload();
+        await expect(page).toHaveURL(escaped(address));
+        await expect(page.getByTestId(shows).last()).toBeVisible({ timeout: 15_000 });
+        // The shell is under it.
+        await page.goBack();
+        await expect(page).toHaveURL(SHELL);
+        await expect(page.getByTestId('home')).toBeVisible();
+      });
+    }
+
+    for (const { case: what, address } of [
+      { case: 'an unknown address', address: '/no/such/page' },
+      { case: 'an id that does not read', address: '/challenges/detail?challenge_id=two' },
+      { case: 'a page no address opens', address: '/verify-code?email=a%40b.example&request_code=true' },
+    ]) {
+      test(`${what} opens the shell on Home`, async ({ page }) => {
+        await signIn(page);
+        await page.goto(address);
+        await expect(page).toHaveURL(SHELL);
+        await expect(page.getByTestId('home')).toBeVisible();
+        await expect(page.getByTestId('challenge-detail')).toHaveCount(0);
+      });
+    }
+
+    test("the shell's tab is in its address and survives a reload", async ({ page }) => {
       await signIn(page);
-      await page.goto(address);
-      await expect(page).toHaveURL(escaped(address));
-      await expect(page.getByTestId(shows).last()).toBeVisible({ timeout: 15_000 });
+      await openHub(page);
+      await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
       await page.reload();
-      await expect(page).toHaveURL(escaped(address));
-      await expect(page.getByTestId(shows).last()).toBeVisible({ timeout: 15_000 });
-      // The shell is under it.
+      await expect(tab(page, 'challenges')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+      await expect(page.getByTestId('challenges-hub').last()).toBeVisible();
+      await tab(page, 'profile').click();
+      await expect(page).toHaveURL(/\/shell\?tab=profile$/);
+      // Back still returns to Home, whose address is the shell's own.
       await page.goBack();
       await expect(page).toHaveURL(SHELL);
-      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+      await page.reload();
+      await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+      await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
     });
-  }
 
-  for (const { case: what, address } of [
-    { case: 'an unknown address', address: '/no/such/page' },
-    { case: 'an id that does not read', address: '/challenges/detail?challenge_id=two' },
-    { case: 'a page no address opens', address: '/verify-code?email=a%40b.example&request_code=true' },
-  ]) {
-    test(`${what} opens the shell on Home`, async ({ page }) => {
-      await signIn(page);
-      await page.goto(address);
-      await expect(page).toHaveURL(SHELL);
-      await expect(page.getByTestId('home')).toBeVisible();
+    test('Forward after Back reopens the page it left', async ({ page }) => {
+      const hub = await signIn(page).then(() => openHub(page));
+      await hub.getByTestId('hub-card-1').click();
+      const detail = page.getByTestId('challenge-detail').last();
+      await expect(detail).toBeVisible();
+      const url = page.url();
+      await page.goBack();
+      await expect(hub).toBeVisible();
       await expect(page.getByTestId('challenge-detail')).toHaveCount(0);
+      await page.goForward();
+      await expect(page).toHaveURL(url);
+      await expect(page.getByTestId('challenge-detail').last()).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
+      await expect(hub).toBeVisible();
     });
-  }
+  });
 
   test('signed out, the first address opens after the sign-in', async ({ page }) => {
     await page.goto('/challenges/about?challenge_id=21');
@@ -68,41 +108,6 @@ test.describe('the address of a page', () => {
     await expect(page).toHaveURL(/\/challenges\/about\?challenge_id=21$/);
     await page.goBack();
     await expect(page).toHaveURL(SHELL);
-  });
-
-  test("the shell's tab is in its address and survives a reload", async ({ page }) => {
-    await signIn(page);
-    await openHub(page);
-    await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
-    await page.reload();
-    await expect(tab(page, 'challenges')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-    await expect(page.getByTestId('challenges-hub').last()).toBeVisible();
-    await tab(page, 'profile').click();
-    await expect(page).toHaveURL(/\/shell\?tab=profile$/);
-    // Back still returns to Home, whose address is the shell's own.
-    await page.goBack();
-    await expect(page).toHaveURL(SHELL);
-    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
-    await page.reload();
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
-  });
-
-  test('Forward after Back reopens the page it left', async ({ page }) => {
-    const hub = await signIn(page).then(() => openHub(page));
-    await hub.getByTestId('hub-card-1').click();
-    const detail = page.getByTestId('challenge-detail').last();
-    await expect(detail).toBeVisible();
-    const url = page.url();
-    await page.goBack();
-    await expect(hub).toBeVisible();
-    await expect(page.getByTestId('challenge-detail')).toHaveCount(0);
-    await page.goForward();
-    await expect(page).toHaveURL(url);
-    await expect(page.getByTestId('challenge-detail').last()).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
-    await expect(hub).toBeVisible();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CONTROL, expect, pullDown, signIn, signInToHub, test, textOf } from './fixtures';
+import { DEMO_CONTROL, DemoAccounts, expect, pullDown, signIn, signInToHub, test, textOf } from './fixtures';
 
 /** The battle page of the demo boss challenge, opened from the hub. */
 async function openBattle(page: Page) {
@@ -13,6 +13,9 @@ async function openBattle(page: Page) {
 }
 
 test.describe('the boss log, wrap-up and help', () => {
+  // Most only read: they share the worker's signed-in participant, each from its own address.
+  test.use({ signedInAs: DemoAccounts.participant });
+
   test('the battle page opens the log of four bosses, and a row opens its boss', async ({ page }, info) => {
     await openBattle(page);
     await page.getByTestId('boss-history').first().click();
@@ -29,25 +32,30 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(page.getByTestId('boss-battle-page').last()).toBeVisible({ timeout: 15_000 });
   });
 
-  test("the month wrap-up offers last week's sync, which starts it on the battle page", async ({
-    page,
-  }, info: TestInfo) => {
-    // The demo hooks read the address the app starts on.
-    await signIn(page, { at: '/challenges/detail?challenge_id=9&demo_boss=month_over' });
-    const month = page.getByTestId('boss-month-page');
-    await expect(month).toBeVisible({ timeout: 15_000 });
-    await expect(month.getByTestId('boss-log-row')).toHaveCount(4);
-    // The results day of the challenge, and the final points against its monthly cap of 400.
-    await expect(
-      month.getByText(textOf(info, 'boss_log.results_title').split('@date')[0].trim()),
-    ).toBeVisible();
-    await expect(month.getByText(/400|٤٠٠/).first()).toBeVisible();
-    const sync = page.getByTestId('boss-route-dock');
-    await expect(sync).toHaveText(textOf(info, 'boss_log.dock_sync'));
-    await info.attach('month', { body: await page.screenshot(), contentType: 'image/png' });
-    await sync.click();
-    await expect(page).toHaveURL(/start_sync=true/);
-    await expect(page.getByTestId('boss-battle-page').last()).toBeVisible({ timeout: 15_000 });
+  // The sync it starts records the week: it keeps its own sign-in.
+  test.describe(() => {
+    test.use({ signedInAs: undefined });
+
+    test("the month wrap-up offers last week's sync, which starts it on the battle page", async ({
+      page,
+    }, info: TestInfo) => {
+      // The demo hooks read the address the app starts on.
+      await signIn(page, { at: '/challenges/detail?challenge_id=9&demo_boss=month_over' });
+      const month = page.getByTestId('boss-month-page');
+      await expect(month).toBeVisible({ timeout: 15_000 });
+      await expect(month.getByTestId('boss-log-row')).toHaveCount(4);
+      // The results day of the challenge, and the final points against its monthly cap of 400.
+      await expect(
+        month.getByText(textOf(info, 'boss_log.results_title').split('@date')[0].trim()),
+      ).toBeVisible();
+      await expect(month.getByText(/400|٤٠٠/).first()).toBeVisible();
+      const sync = page.getByTestId('boss-route-dock');
+      await expect(sync).toHaveText(textOf(info, 'boss_log.dock_sync'));
+      await info.attach('month', { body: await page.screenshot(), contentType: 'image/png' });
+      await sync.click();
+      await expect(page).toHaveURL(/start_sync=true/);
+      await expect(page.getByTestId('boss-battle-page').last()).toBeVisible({ timeout: 15_000 });
+    });
   });
 
   test('help explains the boss in four steps, and its dock goes back', async ({ page }, info) => {

@@ -22,47 +22,104 @@ async function expectTitleThenHero(detail: Locator, title: string, heroId = 'gen
 }
 
 test.describe('the challenge detail page', () => {
-  test('a joined steps challenge opens with its title, its hero, the month chart and the ranking preview', async ({
-    page,
-  }) => {
-    const hub = await signInToHub(page);
-    const title = (
-      await hub.getByTestId('hub-card-1').locator('.hub-card__title').first().textContent()
-    )?.trim();
-    const detail = await openFromHub(page, hub, 'hub-card-1');
-    await expectTitleThenHero(detail, title!, 'metric-hero');
-    await expect(detail.getByTestId('metric-tiles')).toBeVisible();
-    await expect(detail.getByTestId('steps-month-card')).toBeVisible();
-    await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
-  });
+  // The pages that only read share the worker's signed-in participant, each from its own address.
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.participant });
 
-  test('the chain challenge opens its own page in the done layout', async ({ page }) => {
-    const hub = await signInToHub(page);
-    const chain = await openFromHub(page, hub, 'hub-card-7');
-    await expect(chain.getByTestId('chain-done-hero')).toBeVisible();
-    await expect(chain.getByTestId('chain-slots')).toBeVisible();
-    await expect(page.getByTestId('chain-nominate-button')).toBeVisible();
-    await expect(page.getByTestId('generic-hero')).toHaveCount(0);
-  });
+    test('a joined steps challenge opens with its title, its hero, the month chart and the ranking preview', async ({
+      page,
+    }) => {
+      const hub = await signInToHub(page);
+      const title = (
+        await hub.getByTestId('hub-card-1').locator('.hub-card__title').first().textContent()
+      )?.trim();
+      const detail = await openFromHub(page, hub, 'hub-card-1');
+      await expectTitleThenHero(detail, title!, 'metric-hero');
+      await expect(detail.getByTestId('metric-tiles')).toBeVisible();
+      await expect(detail.getByTestId('steps-month-card')).toBeVisible();
+      await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
+    });
 
-  test('the world challenge opens its own page: the journey, a stop, my team and the ranking', async ({
-    page,
-  }) => {
-    const hub = await signInToHub(page);
-    const detail = await openFromHub(page, hub, 'hub-card-6');
-    await expect(detail.getByTestId('world-journey')).toBeVisible();
-    await expect(detail.getByTestId('generic-hero')).toHaveCount(0);
-    await detail.locator('button.world-map__target').last().click();
-    await expect(page.getByTestId('world-city')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('world-city')).toHaveCount(0);
-    const tabs = detail.locator('.ds-underline-tabs__row > *');
-    await tabs.nth(1).click();
-    await expect(detail.getByTestId('world-stop-row').first()).toBeVisible();
-    await tabs.nth(2).click();
-    await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
-    await page.goBack();
-    await expect(hub).toBeVisible();
+    test('the chain challenge opens its own page in the done layout', async ({ page }) => {
+      const hub = await signInToHub(page);
+      const chain = await openFromHub(page, hub, 'hub-card-7');
+      await expect(chain.getByTestId('chain-done-hero')).toBeVisible();
+      await expect(chain.getByTestId('chain-slots')).toBeVisible();
+      await expect(page.getByTestId('chain-nominate-button')).toBeVisible();
+      await expect(page.getByTestId('generic-hero')).toHaveCount(0);
+    });
+
+    test('the world challenge opens its own page: the journey, a stop, my team and the ranking', async ({
+      page,
+    }) => {
+      const hub = await signInToHub(page);
+      const detail = await openFromHub(page, hub, 'hub-card-6');
+      await expect(detail.getByTestId('world-journey')).toBeVisible();
+      await expect(detail.getByTestId('generic-hero')).toHaveCount(0);
+      await detail.locator('button.world-map__target').last().click();
+      await expect(page.getByTestId('world-city')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('world-city')).toHaveCount(0);
+      const tabs = detail.locator('.ds-underline-tabs__row > *');
+      await tabs.nth(1).click();
+      await expect(detail.getByTestId('world-stop-row').first()).toBeVisible();
+      await tabs.nth(2).click();
+      await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
+      await page.goBack();
+      await expect(hub).toBeVisible();
+    });
+
+    test('the world page refreshes on a pull', async ({ page }) => {
+      const hub = await signInToHub(page);
+      const detail = await openFromHub(page, hub, 'hub-card-6');
+      await expect(detail.getByTestId('world-journey')).toBeVisible();
+      await pullDown(page, detail);
+      await expect(detail.getByTestId('world-journey')).toBeVisible();
+      await expect(page.getByTestId('ds-refresh-indicator')).toHaveCount(0);
+    });
+
+    test('a world detail that fails to load shows the error body with its retry', async ({ page }) => {
+      const hub = await signInToHub(page, { query: '?demo_fault=/challenges/6:500' });
+      const detail = await openFromHub(page, hub, 'hub-card-6');
+      await expect(detail.getByTestId('world-error')).toBeVisible();
+      await expect(detail.getByTestId('world-retry')).toBeVisible();
+    });
+
+    test('a closed challenge shows the closed banner', async ({ page }) => {
+      const hub = await signInToHub(page, { query: '?demo_challenges=month_closed' });
+      const detail = await openFromHub(page, hub, 'hub-result-8');
+      await expect(detail.getByTestId('challenge-banner-closed')).toBeVisible();
+    });
+
+    test('a challenge in its late-sync days shows the grace banner above the body', async ({ page }) => {
+      const hub = await signInToHub(page);
+      const detail = await openFromHub(page, hub, 'hub-result-15');
+      const banner = detail.getByTestId('challenge-banner-grace');
+      await expect(banner).toBeVisible();
+      await expect(banner).toContainText('23:59');
+      const [b, h] = await Promise.all([
+        banner.boundingBox(),
+        detail.getByTestId('metric-hero').boundingBox(),
+      ]);
+      expect(b!.y).toBeLessThan(h!.y);
+    });
+
+    test('a challenge of an unknown type opens the update body with the store dock', async ({ page }) => {
+      const hub = await signInToHub(page);
+      await hub.getByTestId('hub-update-13').scrollIntoViewIfNeeded();
+      await hub.getByTestId('hub-update-13').getByTestId('hub-update-open').click();
+      const detail = page.getByTestId('challenge-detail').last();
+      await expect(detail.getByTestId('generic-update-card')).toBeVisible();
+      await expect(page.getByTestId('generic-update-store')).toBeVisible();
+      await expect(detail.getByTestId('lb-preview')).toHaveCount(0);
+    });
+
+    test('a first load that fails shows the error card', async ({ page }) => {
+      const hub = await signInToHub(page, { query: '?demo_fault=/challenges/1:500' });
+      const detail = await openFromHub(page, hub, 'hub-card-1');
+      await expect(detail.getByTestId('load-error-card')).toBeVisible();
+      await expect(detail.getByTestId('load-error-retry')).toBeVisible();
+    });
   });
 
   test('a finished world tour celebrates once and leads to the ranking, which shows my department', async ({
@@ -114,22 +171,6 @@ test.describe('the challenge detail page', () => {
     await expect(page.getByTestId('challenge-detail').last().getByTestId('world-journey')).toBeVisible();
   });
 
-  test('the world page refreshes on a pull', async ({ page }) => {
-    const hub = await signInToHub(page);
-    const detail = await openFromHub(page, hub, 'hub-card-6');
-    await expect(detail.getByTestId('world-journey')).toBeVisible();
-    await pullDown(page, detail);
-    await expect(detail.getByTestId('world-journey')).toBeVisible();
-    await expect(page.getByTestId('ds-refresh-indicator')).toHaveCount(0);
-  });
-
-  test('a world detail that fails to load shows the error body with its retry', async ({ page }) => {
-    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/6:500' });
-    const detail = await openFromHub(page, hub, 'hub-card-6');
-    await expect(detail.getByTestId('world-error')).toBeVisible();
-    await expect(detail.getByTestId('world-retry')).toBeVisible();
-  });
-
   test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({
     page,
   }) => {
@@ -156,39 +197,6 @@ test.describe('the challenge detail page', () => {
     await expect(sheet).toHaveCount(0);
     await detail.getByTestId('photo-live-tabs-1').click();
     await expect(grid).toHaveCount(0);
-  });
-
-  test('a closed challenge shows the closed banner', async ({ page }) => {
-    const hub = await signInToHub(page, { query: '?demo_challenges=month_closed' });
-    const detail = await openFromHub(page, hub, 'hub-result-8');
-    await expect(detail.getByTestId('challenge-banner-closed')).toBeVisible();
-  });
-
-  test('a challenge in its late-sync days shows the grace banner above the body', async ({ page }) => {
-    const hub = await signInToHub(page);
-    const detail = await openFromHub(page, hub, 'hub-result-15');
-    const banner = detail.getByTestId('challenge-banner-grace');
-    await expect(banner).toBeVisible();
-    await expect(banner).toContainText('23:59');
-    const [b, h] = await Promise.all([banner.boundingBox(), detail.getByTestId('metric-hero').boundingBox()]);
-    expect(b!.y).toBeLessThan(h!.y);
-  });
-
-  test('a challenge of an unknown type opens the update body with the store dock', async ({ page }) => {
-    const hub = await signInToHub(page);
-    await hub.getByTestId('hub-update-13').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-update-13').getByTestId('hub-update-open').click();
-    const detail = page.getByTestId('challenge-detail').last();
-    await expect(detail.getByTestId('generic-update-card')).toBeVisible();
-    await expect(page.getByTestId('generic-update-store')).toBeVisible();
-    await expect(detail.getByTestId('lb-preview')).toHaveCount(0);
-  });
-
-  test('a first load that fails shows the error card', async ({ page }) => {
-    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/1:500' });
-    const detail = await openFromHub(page, hub, 'hub-card-1');
-    await expect(detail.getByTestId('load-error-card')).toBeVisible();
-    await expect(detail.getByTestId('load-error-retry')).toBeVisible();
   });
 });
 

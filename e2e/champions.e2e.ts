@@ -19,21 +19,30 @@ const card = (page: Page, id: number) =>
   page.getByTestId('challenges-hub').getByTestId(`hub-card-${String(id)}`);
 
 test.describe('the champion cards', () => {
-  test("show the participant's three champions with her totals", async ({ page }) => {
-    await signInToHub(page, { query: '?demo_health=watch' });
-    await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-    // Her record's days and workouts before today: 40.74 km approved, 235 active minutes, 8 days.
-    await expect(card(page, 10)).toContainText('40.74');
-    await expect(card(page, 11)).toContainText('235');
-    await expect(card(page, 12)).toContainText('8');
-    // The cancelled champion has no card.
-    await expect(card(page, 13)).toHaveCount(0);
+  // The cards only read: each shares the worker's signed-in account.
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.participant });
+
+    test("show the participant's three champions with her totals", async ({ page }) => {
+      await signInToHub(page, { query: '?demo_health=watch' });
+      await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
+      // Her record's days and workouts before today: 40.74 km approved, 235 active minutes, 8 days.
+      await expect(card(page, 10)).toContainText('40.74');
+      await expect(card(page, 11)).toContainText('235');
+      await expect(card(page, 12)).toContainText('8');
+      // The cancelled champion has no card.
+      await expect(card(page, 13)).toHaveCount(0);
+    });
   });
 
-  test('show the coach the champions, with nothing of hers counted', async ({ page }) => {
-    await signInToHub(page, { as: DemoAccounts.coach, query: '?demo_health=watch' });
-    await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-    await expect(card(page, 10)).not.toContainText('40.74');
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.coach });
+
+    test('show the coach the champions, with nothing of hers counted', async ({ page }) => {
+      await signInToHub(page, { as: DemoAccounts.coach, query: '?demo_health=watch' });
+      await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
+      await expect(card(page, 10)).not.toContainText('40.74');
+    });
   });
 });
 
@@ -100,17 +109,26 @@ test.describe('the champion page', () => {
     await expect(page.getByTestId('champion-timer')).toHaveCount(0);
   });
 
-  test('a participant without health access is offered to connect', async ({ page }) => {
-    await signInToHub(page, { query: '?demo_health=not_connected' });
-    await card(page, 10).click();
-    await expect(page.getByTestId('champion-connect-button')).toBeVisible({ timeout: 20_000 });
+  // These two only read: each shares the worker's signed-in account.
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.participant });
+
+    test('a participant without health access is offered to connect', async ({ page }) => {
+      await signInToHub(page, { query: '?demo_health=not_connected' });
+      await card(page, 10).click();
+      await expect(page.getByTestId('champion-connect-button')).toBeVisible({ timeout: 20_000 });
+    });
   });
 
-  test('the coach sees the board and nothing to do', async ({ page }) => {
-    await signInToHub(page, { as: DemoAccounts.coach });
-    await card(page, 12).click();
-    await expect(page.getByTestId('champion-podium')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('champion-day-submit')).toHaveCount(0);
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.coach });
+
+    test('the coach sees the board and nothing to do', async ({ page }) => {
+      await signInToHub(page, { as: DemoAccounts.coach });
+      await card(page, 12).click();
+      await expect(page.getByTestId('champion-podium')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('champion-day-submit')).toHaveCount(0);
+    });
   });
 });
 

@@ -27,18 +27,23 @@ const stepsTab = (page: Page, lang: 'en' | 'ar') =>
   page.getByRole('tablist').getByRole('tab', { name: new RegExp(`^${LABELS[lang][1]}`) });
 
 test.describe("the coordinator's tabs", () => {
-  test('show the four coordinator tabs, and the walking-review tab the pending count', async ({
-    page,
-  }, info) => {
-    const lang = languageOf(info);
-    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
-    const names = () =>
-      page
-        .getByRole('tablist')
-        .getByRole('tab')
-        .evaluateAll((all) => all.map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]));
-    await expect.poll(names).toEqual([...LABELS[lang]]);
-    await expect(stepsTab(page, lang)).toHaveAttribute('aria-label', `${LABELS[lang][1]}, ${DEMO_PENDING}`);
+  // The approval below changes the queue: it keeps its own sign-in.
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.coordinator });
+
+    test('show the four coordinator tabs, and the walking-review tab the pending count', async ({
+      page,
+    }, info) => {
+      const lang = languageOf(info);
+      await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
+      const names = () =>
+        page
+          .getByRole('tablist')
+          .getByRole('tab')
+          .evaluateAll((all) => all.map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]));
+      await expect.poll(names).toEqual([...LABELS[lang]]);
+      await expect(stepsTab(page, lang)).toHaveAttribute('aria-label', `${LABELS[lang][1]}, ${DEMO_PENDING}`);
+    });
   });
 
   test('approve a pending submission from its sheet, and an approved one opens read-only', async ({
@@ -71,6 +76,9 @@ test.describe("the coordinator's tabs", () => {
 });
 
 test.describe("the coordinator's ranking tab", () => {
+  // These only read: they share the worker's signed-in coordinator, each from its own address.
+  test.use({ signedInAs: DemoAccounts.coordinator });
+
   test('shows the own department card and the podium', async ({ page }, info) => {
     const lang = languageOf(info);
     await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
@@ -98,6 +106,9 @@ test.describe("the coordinator's ranking tab", () => {
 });
 
 test.describe("the coordinator's dashboard", () => {
+  // These only read: they share the worker's signed-in coordinator, each from its own address.
+  test.use({ signedInAs: DemoAccounts.coordinator });
+
   test('shows the pending count, and Review now opens the walking-review tab', async ({ page }, info) => {
     const lang = languageOf(info);
     await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
@@ -110,6 +121,9 @@ test.describe("the coordinator's dashboard", () => {
 });
 
 test.describe("the coordinator's dashboard week", () => {
+  // These only read: they share the worker's signed-in coordinator, each from its own address.
+  test.use({ signedInAs: DemoAccounts.coordinator });
+
   test("draws this week's days, Sunday first, today marked, and speaks each day's count", async ({
     page,
   }, info) => {

@@ -7,47 +7,56 @@ async function openSample(page: Page, query: string, sections?: readonly string[
 }
 
 test.describe('the style sample', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    // The one visit of the whole sample per palette and language: its closing accessibility check
-    // covers every section, which the other tests open alone.
-    test(`shows every section in the ${theme} palette, in the device's language, without sideways scrolling`, async ({
-      page,
-    }, info) => {
-      const lang = languageOf(info);
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await openSample(page, `?theme=${theme}&lang=${lang}`);
-      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-      const direction = await page.getByTestId('ds-sample').evaluate((e) => getComputedStyle(e).direction);
-      expect(direction).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      for (const id of [
-        'frame',
-        'taps',
-        'bones',
-        'columns',
-        'refresh',
-        'tokens',
-        'text',
-        'icons',
-        'toasts',
-      ]) {
-        await expect(page.getByTestId(`sample-${id}`)).toHaveCount(1);
-      }
-      await expect(page.getByRole('status').first()).toBeVisible();
-      const sizes = await page.evaluate(() => {
-        const list = document.querySelector('.ds-block-list')!;
-        return {
-          page: document.documentElement.scrollWidth,
-          list: list.scrollWidth,
-          width: list.clientWidth,
-        };
+  // The sections lie in the same 608-wide column on a tablet either way up, and the frame draws its
+  // rail only when asked (the test below): the upright tablet's visits stand for the landscape ones.
+  test.describe(() => {
+    test.skip(
+      ({ viewport }) => viewport !== null && viewport.width >= 840 && viewport.width > viewport.height,
+      'the upright tablet visits the same column',
+    );
+
+    for (const theme of ['light', 'dark'] as const) {
+      // The one visit of the whole sample per palette and language: its closing accessibility check
+      // covers every section, which the other tests open alone.
+      test(`shows every section in the ${theme} palette, in the device's language, without sideways scrolling`, async ({
+        page,
+      }, info) => {
+        const lang = languageOf(info);
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await openSample(page, `?theme=${theme}&lang=${lang}`);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        const direction = await page.getByTestId('ds-sample').evaluate((e) => getComputedStyle(e).direction);
+        expect(direction).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+        for (const id of [
+          'frame',
+          'taps',
+          'bones',
+          'columns',
+          'refresh',
+          'tokens',
+          'text',
+          'icons',
+          'toasts',
+        ]) {
+          await expect(page.getByTestId(`sample-${id}`)).toHaveCount(1);
+        }
+        await expect(page.getByRole('status').first()).toBeVisible();
+        const sizes = await page.evaluate(() => {
+          const list = document.querySelector('.ds-block-list')!;
+          return {
+            page: document.documentElement.scrollWidth,
+            list: list.scrollWidth,
+            width: list.clientWidth,
+          };
+        });
+        expect(sizes.page).toBeLessThanOrEqual(info.project.use.viewport?.width ?? 0);
+        expect(sizes.list).toBeLessThanOrEqual(sizes.width);
+        await page.screenshot({ path: info.outputPath(`ds-sample-${theme}.png`) });
+        expect(errors).toEqual([]);
       });
-      expect(sizes.page).toBeLessThanOrEqual(info.project.use.viewport?.width ?? 0);
-      expect(sizes.list).toBeLessThanOrEqual(sizes.width);
-      await page.screenshot({ path: info.outputPath(`ds-sample-${theme}.png`) });
-      expect(errors).toEqual([]);
-    });
-  }
+    }
+  });
 
   test('puts the tab bar at the reading start as a rail on a wide landscape window, else at the bottom', async ({
     page,

@@ -101,11 +101,100 @@ export const DEMO_CONTROL_HEADERS: Readonly<Record<string, string>> = Object.fre
   'x-demo-control': process.env.DEMO_CONTROL_SECRET ?? '',
 });
 
-export const test = base.extend<{
-  policyViolations: PolicyViolation[];
-  missingTexts: string[];
-  accessibility: void;
-}>({
+/**
+ * The contexts a worker keeps signed in, one per demo account, and the account each belongs to. A
+ * stored session cannot carry the session key (a non-exportable IndexedDB key), so the live context
+ * itself is kept: each test that asks for it gets a new page in it and starts from its own address.
+ */
+const signedInContexts = new WeakMap<BrowserContext, string>();
+
+/**
+ * Forgets, as a page of a shared context first opens, what the demo keeps in the context's storage
+ * beside the session (the activity record, the deeds, the simulated health store), so that page
+ * starts the world from its seed, as after a sign-in. The page's reloads keep what it did: the tab's
+ * own storage marks it as started.
+ */
+function forgetDemoWorldOnFirstOpen(): void {
+  if (sessionStorage.getItem('e2e.started') !== null) return;
+  sessionStorage.setItem('e2e.started', '1');
+  localStorage.removeItem('orvel.demo.activity');
+  localStorage.removeItem('orvel.demo.deeds');
+  // Queued before any open of the app's, which waits for it.
+  indexedDB.deleteDatabase('orvel_simulated_health');
+}
+
+export const test = base.extend<
+  {
+    policyViolations: PolicyViolation[];
+    missingTexts: string[];
+    accessibility: void;
+    /**
+     * The demo account whose signed-in context the worker shares with the test (`test.use`), for
+     * tests that only read: `signIn` as that account then opens its start address without the form.
+     * A test that changes the demo world or the page's clock keeps its own context.
+     */
+    signedInAs: string | undefined;
+  },
+  { workerSignIns: Map<string, BrowserContext> }
+>({
+  signedInAs: [undefined, { option: true }],
+  workerSignIns: [
+    // The browser's: its contexts close before it does.
+    async ({ browser: _browser }, use) => {
+      const contexts = new Map<string, BrowserContext>();
+      await use(contexts);
+      for (const context of contexts.values()) await context.close();
+    },
+    { scope: 'worker' },
+  ],
+  context: [
+    async (
+      {
+        context,
+        signedInAs,
+        workerSignIns,
+        browser,
+        baseURL,
+        viewport,
+        locale,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+        userAgent,
+        timezoneId,
+        serviceWorkers,
+      },
+      use,
+    ) => {
+      if (signedInAs === undefined) {
+        await use(context);
+        return;
+      }
+      let shared = workerSignIns.get(signedInAs);
+      if (!shared) {
+        shared = await browser.newContext({
+          baseURL,
+          viewport,
+          locale,
+          deviceScaleFactor,
+          isMobile,
+          hasTouch,
+          userAgent,
+          timezoneId,
+          serviceWorkers,
+        });
+        const page = await shared.newPage();
+        await signIn(page, { as: signedInAs });
+        await page.close();
+        await shared.addInitScript(forgetDemoWorldOnFirstOpen);
+        workerSignIns.set(signedInAs, shared);
+        signedInContexts.set(shared, signedInAs);
+      }
+      await use(shared);
+      for (const page of shared.pages()) await page.close();
+    },
+    { scope: 'test' },
+  ],
   // The tests' own requests (the demo server's controls) carry the control secret; the pages' do not.
   request: [
     async ({ playwright }, use) => {
@@ -162,6 +251,9 @@ export { expect };
  * so a test's "today" and "now" do not depend on when it runs. Call it before the first `goto`.
  */
 export async function atDubaiTime(page: Page, wallClock: string): Promise<void> {
+  // A page's clock is its context's: a shared one would carry it into the worker's next tests.
+  if (signedInContexts.has(page.context()))
+    throw new Error('A test that pins the clock keeps its own context: drop its `signedInAs`.');
   await page.clock.install({ time: new Date(`${wallClock}:00+04:00`) });
 }
 
@@ -277,11 +369,33 @@ const LOGIN = /\/login(\?|$)/;
  */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   const query = options.query ?? '';
-  await page.goto(options.at ?? `/${query.startsWith('?') || query === '' ? query : `?${query}`}`);
+  const start = options.at ?? `/${query.startsWith('?') || query === '' ? query : `?${query}`}`;
+  const account = options.as ?? DemoAccounts.participant;
+  const shared = signedInContexts.get(page.context());
+  if (shared !== undefined) {
+    if (shared !== account || (options.password ?? DEMO_PASSWORD) !== DEMO_PASSWORD)
+      throw new Error(
+        `This test shares the context signed in as ${shared}: it cannot sign in as ${account}.`,
+      );
+    // Signed in already: the start address opens, past the splash, the page it names or the shell.
+    await page.goto(start);
+    await page.waitForFunction(
+      () =>
+        !['/', '/splash'].includes(location.pathname) &&
+        [...document.querySelectorAll<HTMLElement>('.nav-route')].some(
+          (route) => route.dataset.routeName === location.pathname,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await expect(page, 'the shared context is signed out').not.toHaveURL(LOGIN);
+    return;
+  }
+  await page.goto(start);
   await expect(page).toHaveURL(LOGIN);
   const credential = page.getByTestId('login-credential-input');
   await expect(credential).toBeEditable();
-  await credential.fill(options.as ?? DemoAccounts.participant);
+  await credential.fill(account);
   await page.getByTestId('login-password-input').fill(options.password ?? DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page).not.toHaveURL(LOGIN, { timeout: 15_000 });

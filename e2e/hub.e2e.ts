@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   DEMO_CONTROL,
+  DemoAccounts,
   LIVE_DEVICES,
   demoServerFault,
   deviceContext,
@@ -15,6 +16,9 @@ import {
 const cards = (page: Page) => page.getByTestId('challenges-hub').getByTestId(/^hub-card-/);
 
 test.describe('the challenges hub', () => {
+  // These only read: they share the worker's signed-in participant, each from its own address.
+  test.use({ signedInAs: DemoAccounts.participant });
+
   test("the participant's hub shows each section, and a pull refreshes it", async ({ page }) => {
     const hub = await signInToHub(page);
     // The hub is the shell's Challenges tab, which its address names.

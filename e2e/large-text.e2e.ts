@@ -114,6 +114,46 @@ function drawnOverTabBar(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Texts and controls of the page that a demo edge tab lies over, where they show (not clipped away
+ * by their scroller or drawn under something else).
+ */
+function underEdgeTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tabs = [...document.querySelectorAll<HTMLElement>('.demo-edge-tab')].map((tab) =>
+      tab.getBoundingClientRect(),
+    );
+    const under: string[] = [];
+    const check = (box: DOMRect, owner: Element, name: string) => {
+      for (const tab of tabs) {
+        const left = Math.max(box.left, tab.left);
+        const right = Math.min(box.right, tab.right);
+        const top = Math.max(box.top, tab.top);
+        const bottom = Math.min(box.bottom, tab.bottom);
+        if (right - left < 0.5 || bottom - top < 0.5) continue;
+        const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+        if (stack.some((hit) => hit === owner || owner.contains(hit))) under.push(name);
+      }
+    };
+    const skip = (element: Element) =>
+      element.closest('[inert], [hidden], [aria-hidden=true], .demo-edge-tab');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (!owner || text === '' || skip(owner)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) check(box, owner, `"${text.slice(0, 40)}"`);
+    }
+    for (const control of document.querySelectorAll(
+      'button, a[href], input, textarea, [role=tab], [role=button]',
+    ))
+      if (!skip(control)) check(control.getBoundingClientRect(), control, control.outerHTML.slice(0, 80));
+    return [...new Set(under)];
+  });
+}
+
 /** Scrolls every scroller on screen to `fraction` of its range. */
 async function scrollTo(page: Page, fraction: number): Promise<void> {
   await page.evaluate((f) => {
@@ -129,9 +169,13 @@ async function scrollTo(page: Page, fraction: number): Promise<void> {
 }
 
 async function checkScreen(page: Page, screen: string, withTabBar: boolean): Promise<void> {
+  // The demo's edge tabs keep to the side margin of a narrow (zoomed) window.
+  const narrow = (page.viewportSize()?.width ?? 0) <= 320;
   for (const fraction of [0, 0.25, 0.5, 0.75, 1]) {
     await scrollTo(page, fraction);
     await expect.poll(() => cutFigures(page), `${screen} at ${fraction}: cut figures`).toEqual([]);
+    if (narrow)
+      expect(await underEdgeTabs(page), `${screen} at ${fraction}: under the demo tabs`).toEqual([]);
     if (withTabBar) {
       expect(await tabBarFaults(page), `${screen}: tab bar`).toEqual([]);
       expect(await drawnOverTabBar(page), `${screen} at ${fraction}: drawn over the tab bar`).toEqual([]);

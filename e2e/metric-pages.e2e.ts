@@ -17,6 +17,9 @@ async function open(page: Page, hub: Locator, id: number): Promise<Locator> {
 }
 
 test.describe('the steps and movement pages', () => {
+  // These only read: they share the worker's signed-in account, each from its own address.
+  test.use({ signedInAs: DemoAccounts.participant });
+
   test("the steps page shows today's steps, its tiles, the month chart and My submissions", async ({
     page,
   }) => {
@@ -71,14 +74,18 @@ test.describe('the steps and movement pages', () => {
     await expect(page).toHaveURL(/\/challenges\/leaderboard/);
   });
 
-  test('a participant without health access and nothing counted gets the health panel instead', async ({
-    page,
-  }) => {
-    const hub = await signInToHub(page, { as: DemoAccounts.facilitator });
-    const detail = await open(page, hub, MOVEMENT);
-    await expect(detail.locator('.health-panel__title').first()).toBeVisible();
-    await expect(detail.getByTestId('metric-hero')).toHaveCount(0);
-    await expect(detail.getByTestId('movement-rule-card')).toHaveCount(0);
+  test.describe(() => {
+    test.use({ signedInAs: DemoAccounts.facilitator });
+
+    test('a participant without health access and nothing counted gets the health panel instead', async ({
+      page,
+    }) => {
+      const hub = await signInToHub(page, { as: DemoAccounts.facilitator });
+      const detail = await open(page, hub, MOVEMENT);
+      await expect(detail.locator('.health-panel__title').first()).toBeVisible();
+      await expect(detail.getByTestId('metric-hero')).toHaveCount(0);
+      await expect(detail.getByTestId('movement-rule-card')).toHaveCount(0);
+    });
   });
 });
 
