@@ -36,6 +36,9 @@ export { photoPoints } from '../activity/social-rules';
 export {
   DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_CLOSED,
+  DEMO_ROUNDS_QUEST,
+  demoOpenRoundEntries,
+  demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
@@ -45,9 +48,6 @@ export {
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
-
-/** The photo quest in rounds: its id, its current round's id and its likes per round. */
-export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
 
 export interface Texts {
   en: string;

@@ -63,23 +63,29 @@ describe('the demo photo quests', () => {
     return ChallengeDetail.fromApi(envelope.dataMap).state as PhotoQuestState;
   };
 
-  it('serves a rounds quest with an open round, past winners and 30 entries over three pages', async () => {
+  it("serves a rounds quest with an open round, past winners and its colleagues' photos ten a page", async () => {
     const state = await roundsState();
     expect(state).toBeInstanceOf(PhotoQuestState);
-    expect(state.round).toMatchObject({ id: DEMO_ROUNDS_QUEST.roundId, status: 'open', entriesCount: 30 });
+    expect(state.round).toMatchObject({ id: DEMO_ROUNDS_QUEST.roundId, status: 'open' });
     expect(state.rounds.filter((r) => r.winner !== undefined)).toHaveLength(2);
+    const count = state.round?.entriesCount ?? 0;
+    expect(count).toBeGreaterThan(20);
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((n) => rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, n)),
+      [1, 2, 3, 4, 5].map((n) => rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, n)),
     );
-    expect(pages.map((p) => p.entries.length)).toEqual([10, 10, 10, 0]);
-    expect(pages[0]).toMatchObject({ lastPage: 3, total: 30, likesLeft: 3 });
+    expect(pages.map((p) => p.entries.length)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(10, count - 10 * i))),
+    );
+    expect(pages[0]).toMatchObject({ lastPage: Math.ceil(count / 10), total: count, likesLeft: 5 });
   });
 
-  it('counts likes within the round and refuses one past the last', async () => {
+  it("counts likes within the round's five and refuses one past the last", async () => {
     const page = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
-    const [a, b, c, d] = page.entries;
-    for (const entry of [a, b, c]) await rounds.like(entry.id);
-    const refused = await failureOf(rounds.like(d.id));
+    const [a, b, c, d, e, f] = page.entries;
+    const left = [];
+    for (const entry of [a, b, c, d, e]) left.push((await rounds.like(entry.id)).likesLeft);
+    expect(left).toEqual([4, 3, 2, 1, 0]);
+    const refused = await failureOf(rounds.like(f.id));
     expect([refused.serverCode, refused.errorData['likes_left']]).toEqual(['likes_exhausted', 0]);
     expect(await rounds.unlike(a.id)).toEqual({ likedByMe: false, likesLeft: 1 });
     expect((await roundsState()).likesLeft).toBe(1);
@@ -101,11 +107,11 @@ describe('the demo photo quests', () => {
 
   it('hides a reported entry from the reporter', async () => {
     const { ContentReport } = await import('@/features/challenges/types/photo-quest/photo-entry');
-    const [first] = (await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).entries;
-    expect(await rounds.report(new ContentReport('photoEntry', first.id, 'offTheme', true))).toEqual({
+    const { entries, total } = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
+    expect(await rounds.report(new ContentReport('photoEntry', entries[0].id, 'offTheme', true))).toEqual({
       ownerBlocked: true,
     });
-    expect((await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).total).toBe(29);
+    expect((await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).total).toBe(total - 1);
   });
 
   it('serves the running week over two pages with its bounds, and four past weeks', async () => {
@@ -248,6 +254,36 @@ describe('the demo photo quests', () => {
           ]);
         }
     }
+  });
+
+  it("shows a closed round's gallery with the owners and likes its winner and results name", async () => {
+    client.setAuthToken(demoBearerOf(backend.world, 'coordinator@demo.orvel.app'));
+    const api = new ChallengeApi(client);
+    const id = DEMO_ROUNDS_QUEST.id;
+    const { round } = ChallengeDetail.fromApi((await api.get(`/challenges/${String(id)}`)).dataMap)
+      .state as PhotoQuestState;
+    const results = (await new LeaderboardRepository(api).fetchResults(id)).periods.find(
+      (p) => p.key === `w:${String(round?.position)}`,
+    );
+    const first = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
+    const gallery = [...first.entries];
+    for (let page = 2; page <= first.lastPage; page++)
+      gallery.push(...(await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, page)).entries);
+    const who = (p: { name?: string | null; masked: boolean } | undefined) =>
+      p?.masked ? 'masked' : (p?.name ?? undefined);
+    expect(round?.status).toBe('closed');
+    expect(gallery).toHaveLength(round?.entriesCount ?? -1);
+    expect([who(gallery[0]?.owner), gallery[0]?.likesCount]).toEqual([
+      who(round?.winner),
+      round?.winner?.likesCount,
+    ]);
+    expect(gallery.slice(0, 3).map((e) => [who(e.owner), e.likesCount])).toEqual(
+      results?.rows.slice(0, 3).map((r) => [who(r), r.value]),
+    );
+    // Most liked first, and every photo's likes counted.
+    const likes = gallery.map((e) => e.likesCount ?? -1);
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
+    expect(Math.min(...likes)).toBeGreaterThanOrEqual(0);
   });
 
   it('serves eleven own photos five a page, in every status', async () => {

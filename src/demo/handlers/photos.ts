@@ -1,6 +1,6 @@
 /**
- * Demo photo quests. The rounds quest: its current round's gallery (30 entries, ten a page), uploads,
- * likes within the round's likes, withdrawal and content reports. The weekly contest: the running
+ * Demo photo quests. The rounds quest: its results, uploads and withdrawal (its open round's entries,
+ * likes and reports are in `photo-round-entries.ts`). The weekly contest: the running
  * week's 60 photos over two pages, four past weeks (one without a winner, one failing), the caller's
  * eleven photos in every status, posting, captions, deletion, likes, reports and blocks. Uploads are
  * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
@@ -33,10 +33,9 @@ import { languageOf, withTypedTexts } from './typed-texts';
 
 const ART = 'https://media.example.com';
 const WEEKLY_STATE = 'photo_weekly';
-const ROUND_PAGE = 10;
-const ROUND_ENTRIES = 30;
 
-const refuse = (code: string, data?: Json) => status(422, { message: code, ...(data ? { data } : {}) });
+export const refuse = (code: string, data?: Json) =>
+  status(422, { message: code, ...(data ? { data } : {}) });
 
 function fieldsOf(body: unknown): Map<string, FormDataEntryValue> {
   const fields = new Map<string, FormDataEntryValue>();
@@ -61,7 +60,7 @@ const todayOf = (world: DemoWorld) => CalendarDate.parse(world.today);
 const weekStartOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
 const FIRST_NAMES = ['Sara', 'Omar', 'Mariam', 'Yousef', 'Huda', 'Karim', 'Noor', 'Ali', 'Reem', 'Tariq'];
 const LAST_NAMES = ['Haddad', 'Nasser', 'Khalil', 'Saleh', 'Aziz'];
-const CAPTIONS = [
+export const CAPTIONS = [
   'Morning run',
   'Stairs at work',
   '',
@@ -71,11 +70,6 @@ const CAPTIONS = [
   'Yoga on the roof',
   '',
 ];
-const DEPARTMENTS = [
-  ['Finance', 'المالية'],
-  ['Operations', 'العمليات'],
-  ['People', 'الموارد البشرية'],
-] as const;
 
 // ---- Rounds -------------------------------------------------------------------------------------
 
@@ -171,14 +165,14 @@ export function roundsResults(
 }
 
 interface RoundsStore {
-  liked: Map<number, Set<number>>;
+  /** The entries each account reported, hidden from it. */
   hidden: Map<number, Set<number>>;
   nextEntry: number;
   /** The refusal the next upload answers, once: a server code or an HTTP status. */
   nextUpload?: string;
 }
 
-const roundsMine = (world: DemoWorld, user: DemoUser) => demoRoundsMine(world, user);
+export const roundsMine = (world: DemoWorld, user: DemoUser) => demoRoundsMine(world, user);
 
 /** The highest id among what the accounts' deeds kept of a kind of photo, or `floor`. */
 function highestKept(
@@ -192,92 +186,24 @@ function highestKept(
   return highest;
 }
 
-function roundsStore(world: DemoWorld): RoundsStore {
+export function roundsStore(world: DemoWorld): RoundsStore {
   const key = `${DEMO_PHOTO_ROUNDS}.store`;
   let store = world.state.get(key) as RoundsStore | undefined;
   if (!store) {
     // A new entry's id goes above the entries kept across a reload.
     const nextEntry = highestKept(world, (d) => [d.roundEntry?.['id']], 36_499) + 1;
-    world.state.set(key, (store = { liked: new Map(), hidden: new Map(), nextEntry }));
+    world.state.set(key, (store = { hidden: new Map(), nextEntry }));
   }
   return store;
 }
 
-const setOf = (map: Map<number, Set<number>>, id: number) => {
+export const setOf = (map: Map<number, Set<number>>, id: number) => {
   let set = map.get(id);
   if (!set) map.set(id, (set = new Set()));
   return set;
 };
 
-const ENTRY_IDS = Array.from({ length: ROUND_ENTRIES }, (_, i) => 36_001 + i);
-
-function galleryRow(world: DemoWorld, user: DemoUser, id: number): Json {
-  const i = id - 36_001;
-  const liked = setOf(roundsStore(world).liked, user.id).has(id);
-  const [en, ar] = DEPARTMENTS[i % DEPARTMENTS.length];
-  // Names and counts stay out while the round takes likes; only the coordinator's round has closed.
-  const shown = user.role === 'coordinator';
-  return {
-    id,
-    round_id: DEMO_ROUNDS_QUEST.roundId,
-    image_url: `${ART}/photo-entries/${String(id)}.jpg`,
-    thumb_url: `${ART}/photo-entries/${String(id)}-thumb.jpg`,
-    caption: CAPTIONS[i % CAPTIONS.length] || null,
-    liked_by_me: liked,
-    is_mine: false,
-    likes_count: shown ? Math.max(0, 24 - i) + (liked ? 1 : 0) : null,
-    owner: shown
-      ? {
-          name:
-            i % 7 === 3
-              ? null
-              : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]}`,
-          masked: false,
-          department_en: en,
-          department_ar: ar,
-        }
-      : null,
-  };
-}
-
-const roundEntry = (id: number) => Number.isInteger(id) && ENTRY_IDS.includes(id);
-
-function likeRoute(liking: boolean): DemoRoute['handle'] {
-  return signedIn((req, world, user) => {
-    const id = Number(req.params['id']);
-    const mine = roundsMine(world, user);
-    if (mine.entry && mine.entry['id'] === id) return refuse('cannot_like_own');
-    if (!roundEntry(id)) return status(404, { message: 'Entry not found.' });
-    const liked = setOf(roundsStore(world).liked, user.id);
-    if (liking && !liked.has(id)) {
-      if (mine.likesLeft < 1) return refuse('likes_exhausted', { likes_left: 0 });
-      liked.add(id);
-      mine.likesLeft -= 1;
-    } else if (!liking && liked.has(id)) {
-      liked.delete(id);
-      mine.likesLeft += 1;
-    }
-    return ok({ data: { entry_id: id, liked_by_me: liked.has(id), likes_left: mine.likesLeft } });
-  });
-}
-
 const roundsRoutes: DemoRoute[] = [
-  {
-    method: 'GET',
-    path: '/photo-entries',
-    handle: signedIn((req, world, user) => {
-      if (Number(req.query.get('round_id')) !== DEMO_ROUNDS_QUEST.roundId)
-        return ok({ data: [], meta: { total: 0 } });
-      const hidden = setOf(roundsStore(world).hidden, user.id);
-      const language = languageOf(req);
-      const rows = ENTRY_IDS.filter((id) => !hidden.has(id)).map((id) =>
-        withTypedTexts(galleryRow(world, user, id), language, ['caption']),
-      );
-      const answer = paged(req, rows, 'results', ROUND_PAGE);
-      const body = answer.body as { meta: Json };
-      return ok({ ...body, meta: { ...body.meta, likes_left: roundsMine(world, user).likesLeft } });
-    }),
-  },
   {
     method: 'POST',
     path: '/photo-entries',
@@ -325,8 +251,6 @@ const roundsRoutes: DemoRoute[] = [
       return ok({ data: mine.entry });
     }),
   },
-  { method: 'POST', path: '/photo-entries/:id/like', handle: likeRoute(true) },
-  { method: 'POST', path: '/photo-entries/:id/unlike', handle: likeRoute(false) },
   {
     method: 'POST',
     path: '/photo-entries/:id/withdraw',
@@ -346,35 +270,6 @@ const roundsRoutes: DemoRoute[] = [
         );
       });
       return ok({ data: withdrawn });
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/content-reports',
-    handle: signedIn((req, world, user) => {
-      const body = (req.body ?? {}) as Json;
-      const id = Number(body['target_id']);
-      const reasons = ['appears_without_consent', 'inappropriate', 'off_theme', 'not_owner', 'other'];
-      if (
-        body['target_type'] !== 'photo_entry' ||
-        !roundEntry(id) ||
-        !reasons.includes(String(body['reason_code']))
-      )
-        return status(422, {
-          message: 'The report is not valid.',
-          errors: { reason_code: ['Choose a reason.'] },
-        });
-      setOf(roundsStore(world).hidden, user.id).add(id);
-      return ok({
-        data: {
-          id: 900 + id,
-          target_id: id,
-          target_type: 'photo_entry',
-          status: 'open',
-          hidden_for_me: true,
-          owner_blocked: body['block_owner'] === true,
-        },
-      });
     }),
   },
 ];
@@ -452,7 +347,14 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
   });
   seedSafety(world, store);
   adoptKeptPhotos(world, store);
+  adoptKeptLikes(world, store);
   return store;
+}
+
+/** The likes the accounts' deeds kept, on the photos the store holds (their own made on first use too). */
+function adoptKeptLikes(world: DemoWorld, store: WeeklyStore): void {
+  for (const [userId, deeds] of demoAllDeeds(world))
+    for (const id of deeds.weeklyLikes) store.photos.get(id)?.likedBy.add(userId);
 }
 
 /** What the accounts posted and deleted, as their deeds kept it across a reload. */
@@ -588,6 +490,7 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
       ...looks[i % looks.length],
     });
   }
+  adoptKeptLikes(world, store);
 }
 
 /**
@@ -681,6 +584,9 @@ function weeklyLike(liking: boolean): DemoRoute['handle'] {
     if (!liking && !photo.likedBy.has(user.id)) return status(404, { message: 'Like not found.' });
     if (liking) photo.likedBy.add(user.id);
     else photo.likedBy.delete(user.id);
+    changeDemoDeeds(world, user.id, (deeds) =>
+      liking ? deeds.weeklyLikes.add(photo.id) : deeds.weeklyLikes.delete(photo.id),
+    );
     return ok({ data: photoJson(photo, user) });
   });
 }

@@ -6,6 +6,8 @@ import {
   DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
   colleaguePhotos,
+  demoOpenRoundEntries,
+  demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
@@ -26,7 +28,7 @@ import {
 import type { CalendarDate } from '@/core/time/calendar-date';
 
 /**
- * The caller's likes left and own entry in the current round, as the rounds handlers keep them;
+ * The caller's own entry in the current round, as the rounds handlers keep it;
  * the coach starts with a photo waiting for review, kept there so that it can be withdrawn.
  */
 function roundsOf(context: DemoSeedContext): DemoRoundsMine {
@@ -114,7 +116,7 @@ function roundsState(context: DemoSeedContext): Json {
   const mine = roundsOf(context);
   const closed = context.user.role === 'coordinator';
   return {
-    likes_left: mine.likesLeft,
+    likes_left: demoRoundLikesLeft(context.world, context.user),
     likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound,
     photo_terms_version: '2026-11',
     photo_terms_accepted: false,
@@ -129,7 +131,7 @@ function roundsState(context: DemoSeedContext): Json {
       upload_ends_at: at(context, closed ? -3 : 2),
       likes_end_at: at(context, closed ? -1 : 4),
       status: closed ? 'closed' : 'open',
-      entries_count: 30,
+      entries_count: demoOpenRoundEntries(context.board().map(entrantOf), context.challenge.id).length,
       my_entry: closed ? null : (mine.entry ?? null),
       winner: closed ? roundWinner(context, 3) : null,
     },
