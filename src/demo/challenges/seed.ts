@@ -49,6 +49,9 @@ export {
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
+/** The weekly photo contest: its id, and the weeks it ran before the running one (from a Saturday). */
+export const DEMO_WEEKLY_CONTEST = Object.freeze({ id: 8, weeksBefore: 3 });
+
 export interface Texts {
   en: string;
   ar: string;
@@ -150,6 +153,8 @@ export interface DemoMeFigures {
   points?: number;
   /** A place of the type's own (a team's), with its count; the board's place unless given. */
   standing?: { rank: number | null; of: number };
+  /** Fields of the caller's board row's "extra", where the type's rule gives them. */
+  extra?: Json;
 }
 
 /** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */

@@ -284,7 +284,7 @@ function figuresOf(
   world: DemoWorld,
   seed: DemoSeededChallenge,
   user: DemoUser,
-): Required<Omit<DemoMeFigures, 'standing'>> & Pick<DemoMeFigures, 'standing'> {
+): Required<Omit<DemoMeFigures, 'standing' | 'extra'>> & Pick<DemoMeFigures, 'standing' | 'extra'> {
   const context = contextOf(world, seed, user);
   const figures = isWeeklyPhotos(seed)
     ? weeklyFigures(context)
@@ -304,7 +304,8 @@ function chainFigures(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUse
 function weeklyFigures(context: DemoSeedContext): DemoMeFigures {
   const { world, challenge, user, window } = context;
   if (!context.member) return { value: 0, points: 0, periodValue: 0, periodTarget: 0 };
-  return { ...weeklyFiguresOf(world, user, challenge.scoring, window.from), periodValue: 0, periodTarget: 0 };
+  const { value, points, wins } = weeklyFiguresOf(world, user, challenge.scoring, window.from);
+  return { value, points, periodValue: 0, periodTarget: 0, extra: { wins } };
 }
 
 function genericFigures(context: DemoSeedContext): DemoMeFigures {
@@ -361,8 +362,16 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const members = world.users
     .filter((u) => joined(world, seed, u))
     .map((u): DemoBoardRow => {
-      const { value, points } = figuresOf(world, seed, u);
-      return { name: u.name, masked: false, user: u, departmentId: u.department_id, value, points };
+      const { value, points, extra } = figuresOf(world, seed, u);
+      const row: DemoBoardRow = {
+        name: u.name,
+        masked: false,
+        user: u,
+        departmentId: u.department_id,
+        value,
+        points,
+      };
+      return extra ? { ...row, extra } : row;
     });
   const seededCount = world.users.filter((u) => seededMember(seed, u)).length;
   const started = statusOf(seed) !== 'upcoming';

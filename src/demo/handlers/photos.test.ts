@@ -286,6 +286,63 @@ describe('the demo photo quests', () => {
     expect(Math.min(...likes)).toBeGreaterThanOrEqual(0);
   });
 
+  it("gives the weekly contest's weeks since its start one winner each, by the rule, and its board the weeks won", async () => {
+    const json = async (path: string, query = '') => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data: unknown }).data;
+    };
+    type Photo = { id: number; user_id: number; likes_count: number; is_winner: boolean; created_at: string };
+    const detail = (await json('/challenges/8')) as { starts_on: string; limits: Record<string, number> };
+    const start = CalendarDate.parse(detail.starts_on);
+    const running = CalendarDate.parse('2026-12-12');
+    expect(start.isAfter(running)).toBe(false);
+    const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+    let won = 0;
+    for (let back = 0; back <= 5; back++) {
+      const week = running.addDays(-7 * back);
+      if (back === 4) continue; // That week's read fails.
+      const photos = (await json('/challenge-photos', `week_start=${week.toIso()}`)) as Photo[];
+      const winners = photos.filter((p) => p.is_winner);
+      if (week.addDays(6).isBefore(start)) {
+        expect(photos, `${week.toIso()} is before the start`).toEqual([]);
+        continue;
+      }
+      if (back === 0) {
+        expect(winners, 'the running week').toEqual([]);
+        continue;
+      }
+      // The week's approved photos that show, and its winner the most liked, the earlier among equals.
+      const shown = (await new ChallengePhotosRepository(client).fetchWeek(week)).photos.filter(
+        (p) => p.accepted === true && p.visible !== false,
+      );
+      expect(winners.length, week.toIso()).toBe(shown.length > 0 ? 1 : 0);
+      const most = Math.max(...shown.map((p) => p.likesCount));
+      if (winners[0]) {
+        expect(winners[0].likes_count, week.toIso()).toBe(most);
+        const at = (p: { createdAt?: Date }) => p.createdAt?.getTime() ?? 0;
+        const winner = { id: winners[0].id, createdAt: new Date(winners[0].created_at) };
+        const earlier = shown.filter(
+          (p) => p.likesCount === most && (at(p) < at(winner) || (at(p) === at(winner) && p.id < winner.id)),
+        );
+        expect(earlier, week.toIso()).toEqual([]);
+      }
+      if (winners[0]?.user_id === layla.id) won += 1;
+    }
+    expect(won).toBeGreaterThan(0);
+    expect(detail.limits['weeks_won']).toBe(won);
+    const board = (await json('/challenges/8/leaderboard', 'results=100')) as {
+      is_me: boolean;
+      extra: { wins: number };
+    }[];
+    expect(board.find((row) => row.is_me)?.extra.wins).toBe(won);
+  });
+
   it('serves eleven own photos five a page, in every status', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => weekly.fetchMinePage(n)));
     expect(pages.map((p) => p.items.length)).toEqual([5, 5, 1]);
@@ -302,7 +359,9 @@ describe('the demo photo quests', () => {
     expect((await failureOf(weekly.like(other.id))).serverCode).toBe('already_liked');
     expect((await weekly.unlike(other.id)).likedByMe).toBe(false);
     expect((await failureOf(weekly.unlike(other.id))).statusCode).toBe(404);
-    const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05')))[0];
+    const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05'))).find(
+      (p) => p.ownerFirstName !== 'Layla',
+    )!;
     expect((await failureOf(weekly.like(past.id))).serverCode).toBe('voting_closed');
     const running = week.weekStart!;
     const myPast = (await weekly.fetchMinePage(1)).items.find(

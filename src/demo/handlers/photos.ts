@@ -1,8 +1,9 @@
 /**
  * Demo photo quests. The rounds quest: its results, uploads and withdrawal (its open round's entries,
- * likes and reports are in `photo-round-entries.ts`). The weekly contest: the running
- * week's 60 photos over two pages, four past weeks (one without a winner, one failing), the caller's
- * eleven photos in every status, posting, captions, deletion, likes, reports and blocks. Uploads are
+ * likes and reports are in `photo-round-entries.ts`). The weekly contest, from the Saturday three
+ * weeks back: the running week's 60 photos over two pages, three past weeks (one without a winner,
+ * each other's winner its most liked photo) and a failing fourth, each account's eleven photos in
+ * every status, posting, captions, deletion, likes, reports and blocks. Uploads are
  * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
  */
 import { AppClock } from '@/core/time/app-clock';
@@ -340,15 +341,42 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
     });
   };
   for (let i = 0; i < 60; i++) add(8_000 + i, running, i);
-  // Week 1 back has a winner, week 2 none among its top three, week 3 a winner; week 4 fails.
-  [1, 2, 3].forEach((back) => {
+  // Colleagues posted three photos in the first and the third week back, none in the second; the
+  // contest began with the third (the fourth week back, before it, fails).
+  [1, 3].forEach((back) => {
     const week = running.addDays(-7 * back);
-    for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back, { winner: back !== 2 && i === 0 });
+    for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back);
   });
   seedSafety(world, store);
+  // Every account's own photos at once, so that no week's winner hangs on who asked first.
+  for (const user of world.users) mintMine(world, user);
   adoptKeptPhotos(world, store);
   adoptKeptLikes(world, store);
+  settleWinners(store, running);
   return store;
+}
+
+/**
+ * Each closed week's winner: "the most liked photo wins the week", among its approved photos that
+ * show, the earlier posted among equals (then the lower id). The running week has none yet.
+ */
+function settleWinners(store: WeeklyStore, running: CalendarDate): void {
+  const best = new Map<string, WeeklyPhoto>();
+  const likesOf = (p: WeeklyPhoto) => p.likes + p.likedBy.size;
+  for (const photo of store.photos.values()) {
+    photo.winner = false;
+    if (!photo.week.isBefore(running) || photo.accepted !== true || photo.visible === false) continue;
+    const key = photo.week.toIso();
+    const held = best.get(key);
+    const better =
+      !held ||
+      likesOf(photo) > likesOf(held) ||
+      (likesOf(photo) === likesOf(held) &&
+        (compareIsoDates(photo.createdAt, held.createdAt) < 0 ||
+          (photo.createdAt === held.createdAt && photo.id < held.id)));
+    if (better) best.set(key, photo);
+  }
+  for (const photo of best.values()) photo.winner = true;
 }
 
 /** The likes the accounts' deeds kept, on the photos the store holds (their own made on first use too). */
@@ -467,7 +495,8 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
     { accepted: false, visible: true, likes: 0 },
     { accepted: undefined, visible: undefined, likes: 0 },
     { accepted: true, visible: false, likes: 2 },
-    { winner: true, accepted: true, likes: 31 },
+    // The most liked of its week: the week's winner, where the contest ran then.
+    { accepted: true, likes: 45 },
   ];
   for (let i = 0; i < 11; i++) {
     const id = 8_500 + user.id * 20 + i;
@@ -520,7 +549,7 @@ export function weeklyFiguresOf(
   user: DemoUser,
   scoring: Json,
   from: string,
-): { value: number; points: number } {
+): { value: number; points: number; wins: number } {
   mintMine(world, user);
   const since = weekStartOf(CalendarDate.parse(from));
   const mine = [...weeklyStore(world).photos.values()].filter(
@@ -530,6 +559,7 @@ export function weeklyFiguresOf(
   return {
     value: mine.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
     points: photoPoints(scoring, mine.length, wins),
+    wins,
   };
 }
 
@@ -671,6 +701,7 @@ const weeklyRoutes: DemoRoute[] = [
       if (!photo) return status(404, { message: 'Photo not found.' });
       if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
       weeklyStore(world).photos.delete(photo.id);
+      settleWinners(weeklyStore(world), weekStartOf(todayOf(world)));
       changeDemoDeeds(world, user.id, (deeds) => {
         const at = deeds.weeklyPhotos.findIndex((p) => p['id'] === photo.id);
         if (at >= 0) deeds.weeklyPhotos.splice(at, 1);

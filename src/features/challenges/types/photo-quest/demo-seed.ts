@@ -5,6 +5,7 @@
 import {
   DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
+  DEMO_WEEKLY_CONTEST,
   colleaguePhotos,
   demoOpenRoundEntries,
   demoRoundLikesLeft,
@@ -50,7 +51,7 @@ function roundsOf(context: DemoSeedContext): DemoRoundsMine {
 
 /** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
 const roundsClosed = (challenge: DemoChallenge) =>
-  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : 1;
+  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : DEMO_WEEKLY_CONTEST.weeksBefore;
 
 /** A colleague's figures: the likes their approved photos drew, and the points the rule gives them. */
 function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
@@ -175,13 +176,14 @@ export const demoSeed = demoChallengeType({
   liveTypeId: 3,
   camera: true,
   afterTheMonth: 'closed',
-  challenges: () => [
+  challenges: (today) => [
     {
-      id: 8,
+      id: DEMO_WEEKLY_CONTEST.id,
       slug: 'photo-quest',
       title: texts('Fitness Photo Quest', 'مسابقة صور اللياقة'),
       summary: texts('Share a photo of your active week.', 'شارك صورة من أسبوعك النشيط.'),
-      start: -6,
+      // From the Saturday of the contest's first week.
+      start: -today.daysSince(saturdayOf(today)) - 7 * DEMO_WEEKLY_CONTEST.weeksBefore,
       end: 22,
       unit: 'photos',
       health: [],
@@ -250,6 +252,7 @@ export const demoSeed = demoChallengeType({
       points: photoPoints(context.challenge.scoring, tally.photos, tally.wins),
       periodValue: 0,
       periodTarget: 0,
+      extra: { wins: tally.wins },
     };
   },
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
