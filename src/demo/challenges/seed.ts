@@ -155,6 +155,11 @@ export interface DemoMeFigures {
   standing?: { rank: number | null; of: number };
   /** Fields of the caller's board row's "extra", where the type's rule gives them. */
   extra?: Json;
+  /**
+   * The figure in the challenge's unit, where the board's value is another: a photo quest ranks by
+   * likes, and its unit counts the approved photos.
+   */
+  counted?: number;
 }
 
 /** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */

@@ -343,6 +343,40 @@ describe('the demo photo quests', () => {
     expect(board.find((row) => row.is_me)?.extra.wins).toBe(won);
   });
 
+  it.each([
+    ['the rounds quest', DEMO_ROUNDS_QUEST.id],
+    ['the weekly contest', 8],
+  ])("counts %s's approved photos as its unit says, the likes on its board", async (_name, id) => {
+    const json = async (path: string, query = '') => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data: Record<string, unknown> }).data;
+    };
+    const detail = await json(`/challenges/${String(id)}`);
+    const me = detail['me'] as { value: number; points: number };
+    const board = (await json(`/challenges/${String(id)}/leaderboard`, 'results=100')) as unknown as {
+      is_me: boolean;
+      value: number;
+      points: number;
+      extra: { wins: number };
+    }[];
+    const mine = board.find((row) => row.is_me);
+    // "15 points for every approved photo; the most liked photo wins 100 points".
+    const wins = mine?.extra.wins ?? 0;
+    expect([detail['unit'], me.points, mine?.points]).toEqual([
+      'photos',
+      15 * me.value + 100 * wins,
+      me.points,
+    ]);
+    expect(me.value).toBeGreaterThan(0);
+    expect(mine?.value).toBeGreaterThan(me.value);
+  });
+
   it('serves eleven own photos five a page, in every status', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => weekly.fetchMinePage(n)));
     expect(pages.map((p) => p.items.length)).toEqual([5, 5, 1]);

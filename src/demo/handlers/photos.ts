@@ -541,15 +541,16 @@ export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
 
 /**
  * The caller's figures in the weekly contest through its rule, from the photos the handlers serve:
- * the likes of their approved photos of the weeks since `from`, 15 points (`points_per_unit`) for
- * each approved photo and the weekly winner's bonus for each week won.
+ * the likes of their approved photos of the weeks since `from` (the board's value), those photos,
+ * the weeks won, and 15 points (`points_per_unit`) for each approved photo with the weekly winner's
+ * bonus for each week won.
  */
 export function weeklyFiguresOf(
   world: DemoWorld,
   user: DemoUser,
   scoring: Json,
   from: string,
-): { value: number; points: number; wins: number } {
+): { value: number; points: number; wins: number; photos: number } {
   mintMine(world, user);
   const since = weekStartOf(CalendarDate.parse(from));
   const mine = [...weeklyStore(world).photos.values()].filter(
@@ -560,6 +561,7 @@ export function weeklyFiguresOf(
     value: mine.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
     points: photoPoints(scoring, mine.length, wins),
     wins,
+    photos: mine.length,
   };
 }
 

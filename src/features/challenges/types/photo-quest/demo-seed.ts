@@ -253,6 +253,7 @@ export const demoSeed = demoChallengeType({
       periodValue: 0,
       periodTarget: 0,
       extra: { wins: tally.wins },
+      counted: tally.photos,
     };
   },
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
