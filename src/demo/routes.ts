@@ -16,6 +16,7 @@ import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { participantActivityRoutes } from './handlers/participant-activities';
 import { photoRoutes } from './handlers/photos';
+import { roundEntryRoutes } from './handlers/photo-round-entries';
 import { demoMediaRoutes } from './handlers/demo-media';
 import { rankingRoutes } from './handlers/rankings';
 import { faqRoutes } from './handlers/faqs';
@@ -41,6 +42,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...faqRoutes,
   ...notificationRoutes,
   ...photoRoutes,
+  ...roundEntryRoutes,
   ...deviceTokenRoutes,
   ...deviceSyncRoutes,
   ...evidenceRoutes,

@@ -317,4 +317,66 @@ describe("the demo world's kept photos", () => {
     const post = (await minePhotos(pageBackend(store))).find((p) => p['id'] === posted['id']);
     expect(post?.['photo']).toBe(`https://media.example.com/challenge-photos/${String(posted['id'])}.jpg`);
   });
+
+  describe('likes', () => {
+    const gallery = async (backend: DemoBackend) => {
+      const answer = await call(backend, 'GET', `/photo-entries?round_id=${String(ROUND)}`);
+      return answer.body as unknown as { data: Row[]; meta: Row };
+    };
+    const likesLeft = async (backend: DemoBackend) =>
+      ((await call(backend, 'GET', `/challenges/${ROUNDS}`)).body.data['state'] as Row)['likes_left'];
+    const weekPhotos = async (backend: DemoBackend) =>
+      (await call(backend, 'GET', '/challenge-photos/current-week')).body.data as Row[];
+
+    /** Two likes in the round and one in the weekly contest, then what a reload of the page shows. */
+    async function likeAndReload(store: PageStore) {
+      const first = pageBackend(store);
+      const [a, b] = (await gallery(first)).data;
+      for (const entry of [a, b])
+        expect((await call(first, 'POST', `/photo-entries/${String(entry?.['id'])}/like`)).status).toBe(200);
+      const other = (await weekPhotos(first)).find((p) => p['user_id'] !== 101 && p['liked_by_me'] === false);
+      expect((await call(first, 'POST', `/challenge-photos/${String(other?.['id'])}/like`)).status).toBe(200);
+      const reloaded = pageBackend(store);
+      const page = await gallery(reloaded);
+      const week = (await weekPhotos(reloaded)).find((p) => p['id'] === other?.['id']);
+      return {
+        reloaded,
+        liked: page.data.filter((e) => e['liked_by_me'] === true).map((e) => e['id']),
+        left: [await likesLeft(reloaded), page.meta['likes_left']],
+        week: [week?.['liked_by_me'], week?.['likes_count']],
+        ids: [a?.['id'], b?.['id']],
+        weekLikes: Number(other?.['likes_count']),
+      };
+    }
+
+    it("keeps the round's and the weekly contest's likes across a reload; Reset forgets them", async () => {
+      const store = new PageStore();
+      const seeded = await likesLeft(pageBackend(store));
+      expect(seeded).toBe(5);
+      const kept = await likeAndReload(store);
+      expect(kept.liked).toEqual(kept.ids);
+      expect(kept.left).toEqual([3, 3]);
+      expect(kept.week).toEqual([true, kept.weekLikes + 1]);
+      // An unlike after the reload is kept too.
+      await call(kept.reloaded, 'POST', `/photo-entries/${String(kept.ids[0])}/unlike`);
+      expect(await likesLeft(pageBackend(store))).toBe(4);
+
+      resetDemoDeeds(kept.reloaded.world);
+      const afterReset = pageBackend(store);
+      expect((await gallery(afterReset)).data.some((e) => e['liked_by_me'] === true)).toBe(false);
+      expect(await likesLeft(afterReset)).toBe(5);
+    });
+
+    it('reads kept likes that are no whole ids as none', async () => {
+      const store = new PageStore();
+      await likeAndReload(store);
+      const kept = JSON.parse(store.text ?? '{}') as Row;
+      const accounts = kept['accounts'] as Record<string, Row>;
+      const damaged = { ...accounts['101'], roundLikes: ['36001', 1.5, null], weeklyLikes: 'all' };
+      store.text = JSON.stringify({ ...kept, accounts: { ...accounts, 101: damaged } });
+      const reloaded = pageBackend(store);
+      expect(await likesLeft(reloaded)).toBe(5);
+      expect((await weekPhotos(reloaded)).some((p) => p['liked_by_me'] === true)).toBe(false);
+    });
+  });
 });

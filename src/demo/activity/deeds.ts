@@ -1,8 +1,9 @@
 /**
  * What each demo account did in the world, beside its record of activity: the challenges it joined
  * or left, the rows it posted to "/challenge-submissions", the entries its device syncs made, its
- * timed session and the photos it uploaded. Held per account in `world.state`; where the page keeps the world's changes, the
- * kept value is read on the first use (not at the start) and written after every change.
+ * timed session, the photos it uploaded and the photos it likes. Held per account in `world.state`;
+ * where the page keeps the world's changes, the kept value is read on the first use (not at the
+ * start) and written after every change.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoWorld } from '../world';
@@ -24,6 +25,10 @@ export interface DemoDeeds {
   readonly weeklyPhotos: Json[];
   /** The weekly contest's photos the account deleted, its seeded ones too. */
   readonly removedPhotos: Set<number>;
+  /** The entries of the open photo round the account likes. */
+  readonly roundLikes: Set<number>;
+  /** The weekly contest's photos the account likes. */
+  readonly weeklyLikes: Set<number>;
 }
 
 /**
@@ -48,6 +53,8 @@ const emptyDeeds = (): DemoDeeds => ({
   evidence: [],
   weeklyPhotos: [],
   removedPhotos: new Set(),
+  roundLikes: new Set(),
+  weeklyLikes: new Set(),
 });
 
 function stateOf(world: DemoWorld): DeedsState {
@@ -116,6 +123,8 @@ interface KeptDeeds {
   roundEntry?: Json;
   weeklyPhotos?: Json[];
   removedPhotos?: number[];
+  roundLikes?: number[];
+  weeklyLikes?: number[];
 }
 
 /** What the page keeps: the world's today and each account's deeds, by user id. */
@@ -145,6 +154,8 @@ export function demoDeedsSnapshot(world: DemoWorld, { images = true } = {}): Dem
     if (deeds.weeklyPhotos.length > 0)
       kept.weeklyPhotos = deeds.weeklyPhotos.map((p) => keptPhoto(p, images));
     if (deeds.removedPhotos.size > 0) kept.removedPhotos = [...deeds.removedPhotos];
+    if (deeds.roundLikes.size > 0) kept.roundLikes = [...deeds.roundLikes];
+    if (deeds.weeklyLikes.size > 0) kept.weeklyLikes = [...deeds.weeklyLikes];
     accounts[String(id)] = kept;
   }
   return { today: world.today, accounts };
@@ -180,6 +191,12 @@ function readPhoto(value: Json): Json | undefined {
   return rest;
 }
 
+/** The whole numbers of a kept list into `into`; anything else is left out. */
+function readIds(value: unknown, into: Set<number>): void {
+  if (Array.isArray(value))
+    for (const id of value) if (typeof id === 'number' && Number.isInteger(id)) into.add(id);
+}
+
 /** A kept account's deeds, read tolerantly: anything that does not read is left out. */
 function readDeeds(userId: number, value: unknown): DemoDeeds | undefined {
   if (!isObject(value)) return undefined;
@@ -213,9 +230,9 @@ function readDeeds(userId: number, value: unknown): DemoDeeds | undefined {
       const photo = isObject(row) && CalendarDate.tryParse(row['week_start']) ? readPhoto(row) : undefined;
       if (photo) deeds.weeklyPhotos.push(photo);
     }
-  if (Array.isArray(value['removedPhotos']))
-    for (const id of value['removedPhotos'])
-      if (typeof id === 'number' && Number.isInteger(id)) deeds.removedPhotos.add(id);
+  readIds(value['removedPhotos'], deeds.removedPhotos);
+  readIds(value['roundLikes'], deeds.roundLikes);
+  readIds(value['weeklyLikes'], deeds.weeklyLikes);
   const session = value['session'];
   if (
     session === null ||

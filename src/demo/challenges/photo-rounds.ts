@@ -16,10 +16,17 @@ type Json = Record<string, unknown>;
 /** The world-state key under which each caller's round is kept. */
 export const DEMO_PHOTO_ROUNDS = 'photo_rounds';
 
-/** The caller's likes left in the open round and their own entry of it. */
+/** The photo quest in rounds: its id, its current round's id and its likes per round. */
+export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
+
+/** The caller's own entry of the open round. */
 export interface DemoRoundsMine {
-  likesLeft: number;
   entry?: Json;
+}
+
+/** "5 likes per round": the caller's likes left in the open round, less the likes they gave in it. */
+export function demoRoundLikesLeft(world: DemoWorld, user: DemoUser): number {
+  return Math.max(0, DEMO_ROUNDS_QUEST.likesPerRound - demoDeedsOf(world, user.id).roundLikes.size);
 }
 
 /** An entry as the account's deeds keep it, shown again: its kept image, or the photo art. */
@@ -44,7 +51,7 @@ export function demoRoundsMine(world: DemoWorld, user: DemoUser, seeded?: () => 
   if (!mine) {
     const done = demoDeedsOf(world, user.id).roundEntry;
     const entry = done ? entryOfDeeds(done) : seeded?.();
-    kept.set(user.id, (mine = entry ? { likesLeft: 3, entry } : { likesLeft: 3 }));
+    kept.set(user.id, (mine = entry ? { entry } : {}));
   }
   return mine;
 }
@@ -158,4 +165,28 @@ export function demoRoundsMonth<T extends DemoRoundEntrant>(
     .map((t, i) => ({ ...t, rank: ranks[i] ?? i + 1, order: i }))
     .sort((a, b) => a.rank - b.rank || a.order - b.order)
     .map(({ entrant, tally, rank }) => ({ entrant, tally, rank }));
+}
+
+/** The open round's place among the quest's rounds. */
+const DEMO_OPEN_ROUND = DEMO_ROUNDS_CLOSED + 1;
+
+/** A colleague's entry of the open round is this id plus their board place. */
+const OPEN_ROUND_FIRST_ENTRY = 36_001;
+
+/** The id of a colleague's entry of the open round. */
+const demoRoundEntryId = (colleague: number): number => OPEN_ROUND_FIRST_ENTRY + colleague;
+
+/**
+ * The open round's photos among a quest's entrants, most liked first: the colleagues' (the world's
+ * users' own entries are their uploads), each with its entry id.
+ */
+export function demoOpenRoundEntries<T extends DemoRoundEntrant>(
+  entrants: readonly T[],
+  salt: number,
+): { id: number; entrant: T; likes: number; rank: number }[] {
+  return demoRoundStandings(entrants, DEMO_OPEN_ROUND, salt).flatMap((standing) =>
+    standing.entrant.colleague === undefined || standing.entrant.colleague < 0
+      ? []
+      : [{ ...standing, id: demoRoundEntryId(standing.entrant.colleague) }],
+  );
 }

@@ -36,6 +36,9 @@ export { photoPoints } from '../activity/social-rules';
 export {
   DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_CLOSED,
+  DEMO_ROUNDS_QUEST,
+  demoOpenRoundEntries,
+  demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
@@ -46,8 +49,8 @@ export {
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
-/** The photo quest in rounds: its id, its current round's id and its likes per round. */
-export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
+/** The weekly photo contest: its id, and the weeks it ran before the running one (from a Saturday). */
+export const DEMO_WEEKLY_CONTEST = Object.freeze({ id: 8, weeksBefore: 3 });
 
 export interface Texts {
   en: string;
@@ -150,6 +153,13 @@ export interface DemoMeFigures {
   points?: number;
   /** A place of the type's own (a team's), with its count; the board's place unless given. */
   standing?: { rank: number | null; of: number };
+  /** Fields of the caller's board row's "extra", where the type's rule gives them. */
+  extra?: Json;
+  /**
+   * The figure in the challenge's unit, where the board's value is another: a photo quest ranks by
+   * likes, and its unit counts the approved photos.
+   */
+  counted?: number;
 }
 
 /** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */

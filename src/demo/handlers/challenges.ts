@@ -284,7 +284,8 @@ function figuresOf(
   world: DemoWorld,
   seed: DemoSeededChallenge,
   user: DemoUser,
-): Required<Omit<DemoMeFigures, 'standing'>> & Pick<DemoMeFigures, 'standing'> {
+): Required<Omit<DemoMeFigures, 'standing' | 'extra' | 'counted'>> &
+  Pick<DemoMeFigures, 'standing' | 'extra' | 'counted'> {
   const context = contextOf(world, seed, user);
   const figures = isWeeklyPhotos(seed)
     ? weeklyFigures(context)
@@ -304,7 +305,8 @@ function chainFigures(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUse
 function weeklyFigures(context: DemoSeedContext): DemoMeFigures {
   const { world, challenge, user, window } = context;
   if (!context.member) return { value: 0, points: 0, periodValue: 0, periodTarget: 0 };
-  return { ...weeklyFiguresOf(world, user, challenge.scoring, window.from), periodValue: 0, periodTarget: 0 };
+  const { value, points, wins, photos } = weeklyFiguresOf(world, user, challenge.scoring, window.from);
+  return { value, points, periodValue: 0, periodTarget: 0, extra: { wins }, counted: photos };
 }
 
 function genericFigures(context: DemoSeedContext): DemoMeFigures {
@@ -361,8 +363,16 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const members = world.users
     .filter((u) => joined(world, seed, u))
     .map((u): DemoBoardRow => {
-      const { value, points } = figuresOf(world, seed, u);
-      return { name: u.name, masked: false, user: u, departmentId: u.department_id, value, points };
+      const { value, points, extra } = figuresOf(world, seed, u);
+      const row: DemoBoardRow = {
+        name: u.name,
+        masked: false,
+        user: u,
+        departmentId: u.department_id,
+        value,
+        points,
+      };
+      return extra ? { ...row, extra } : row;
     });
   const seededCount = world.users.filter((u) => seededMember(seed, u)).length;
   const started = statusOf(seed) !== 'upcoming';
@@ -507,7 +517,7 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   if (!joined(world, seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
-  const { value, periodValue, periodTarget, points, standing } = figuresOf(world, seed, user);
+  const { value, periodValue, periodTarget, points, standing, counted } = figuresOf(world, seed, user);
   // A chain ranks trees on its own board; a type of its own standing (a team's) gives it.
   const { rank, of } = DemoTypeTraits.ranksByBalance(seed.type)
     ? demoChainStanding(world, seed.id, user)
@@ -517,7 +527,7 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
     status: 'active',
     joined_at: `${dayOf(world, seed.start).toIso()}T05:00:00Z`,
     show_on_leaderboard: true,
-    value,
+    value: counted ?? value,
     points,
     rank,
     ranked_of: of,

@@ -63,23 +63,29 @@ describe('the demo photo quests', () => {
     return ChallengeDetail.fromApi(envelope.dataMap).state as PhotoQuestState;
   };
 
-  it('serves a rounds quest with an open round, past winners and 30 entries over three pages', async () => {
+  it("serves a rounds quest with an open round, past winners and its colleagues' photos ten a page", async () => {
     const state = await roundsState();
     expect(state).toBeInstanceOf(PhotoQuestState);
-    expect(state.round).toMatchObject({ id: DEMO_ROUNDS_QUEST.roundId, status: 'open', entriesCount: 30 });
+    expect(state.round).toMatchObject({ id: DEMO_ROUNDS_QUEST.roundId, status: 'open' });
     expect(state.rounds.filter((r) => r.winner !== undefined)).toHaveLength(2);
+    const count = state.round?.entriesCount ?? 0;
+    expect(count).toBeGreaterThan(20);
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((n) => rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, n)),
+      [1, 2, 3, 4, 5].map((n) => rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, n)),
     );
-    expect(pages.map((p) => p.entries.length)).toEqual([10, 10, 10, 0]);
-    expect(pages[0]).toMatchObject({ lastPage: 3, total: 30, likesLeft: 3 });
+    expect(pages.map((p) => p.entries.length)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(10, count - 10 * i))),
+    );
+    expect(pages[0]).toMatchObject({ lastPage: Math.ceil(count / 10), total: count, likesLeft: 5 });
   });
 
-  it('counts likes within the round and refuses one past the last', async () => {
+  it("counts likes within the round's five and refuses one past the last", async () => {
     const page = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
-    const [a, b, c, d] = page.entries;
-    for (const entry of [a, b, c]) await rounds.like(entry.id);
-    const refused = await failureOf(rounds.like(d.id));
+    const [a, b, c, d, e, f] = page.entries;
+    const left = [];
+    for (const entry of [a, b, c, d, e]) left.push((await rounds.like(entry.id)).likesLeft);
+    expect(left).toEqual([4, 3, 2, 1, 0]);
+    const refused = await failureOf(rounds.like(f.id));
     expect([refused.serverCode, refused.errorData['likes_left']]).toEqual(['likes_exhausted', 0]);
     expect(await rounds.unlike(a.id)).toEqual({ likedByMe: false, likesLeft: 1 });
     expect((await roundsState()).likesLeft).toBe(1);
@@ -101,11 +107,11 @@ describe('the demo photo quests', () => {
 
   it('hides a reported entry from the reporter', async () => {
     const { ContentReport } = await import('@/features/challenges/types/photo-quest/photo-entry');
-    const [first] = (await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).entries;
-    expect(await rounds.report(new ContentReport('photoEntry', first.id, 'offTheme', true))).toEqual({
+    const { entries, total } = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
+    expect(await rounds.report(new ContentReport('photoEntry', entries[0].id, 'offTheme', true))).toEqual({
       ownerBlocked: true,
     });
-    expect((await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).total).toBe(29);
+    expect((await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).total).toBe(total - 1);
   });
 
   it('serves the running week over two pages with its bounds, and four past weeks', async () => {
@@ -250,6 +256,127 @@ describe('the demo photo quests', () => {
     }
   });
 
+  it("shows a closed round's gallery with the owners and likes its winner and results name", async () => {
+    client.setAuthToken(demoBearerOf(backend.world, 'coordinator@demo.orvel.app'));
+    const api = new ChallengeApi(client);
+    const id = DEMO_ROUNDS_QUEST.id;
+    const { round } = ChallengeDetail.fromApi((await api.get(`/challenges/${String(id)}`)).dataMap)
+      .state as PhotoQuestState;
+    const results = (await new LeaderboardRepository(api).fetchResults(id)).periods.find(
+      (p) => p.key === `w:${String(round?.position)}`,
+    );
+    const first = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
+    const gallery = [...first.entries];
+    for (let page = 2; page <= first.lastPage; page++)
+      gallery.push(...(await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, page)).entries);
+    const who = (p: { name?: string | null; masked: boolean } | undefined) =>
+      p?.masked ? 'masked' : (p?.name ?? undefined);
+    expect(round?.status).toBe('closed');
+    expect(gallery).toHaveLength(round?.entriesCount ?? -1);
+    expect([who(gallery[0]?.owner), gallery[0]?.likesCount]).toEqual([
+      who(round?.winner),
+      round?.winner?.likesCount,
+    ]);
+    expect(gallery.slice(0, 3).map((e) => [who(e.owner), e.likesCount])).toEqual(
+      results?.rows.slice(0, 3).map((r) => [who(r), r.value]),
+    );
+    // Most liked first, and every photo's likes counted.
+    const likes = gallery.map((e) => e.likesCount ?? -1);
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
+    expect(Math.min(...likes)).toBeGreaterThanOrEqual(0);
+  });
+
+  it("gives the weekly contest's weeks since its start one winner each, by the rule, and its board the weeks won", async () => {
+    const json = async (path: string, query = '') => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data: unknown }).data;
+    };
+    type Photo = { id: number; user_id: number; likes_count: number; is_winner: boolean; created_at: string };
+    const detail = (await json('/challenges/8')) as { starts_on: string; limits: Record<string, number> };
+    const start = CalendarDate.parse(detail.starts_on);
+    const running = CalendarDate.parse('2026-12-12');
+    expect(start.isAfter(running)).toBe(false);
+    const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+    let won = 0;
+    for (let back = 0; back <= 5; back++) {
+      const week = running.addDays(-7 * back);
+      if (back === 4) continue; // That week's read fails.
+      const photos = (await json('/challenge-photos', `week_start=${week.toIso()}`)) as Photo[];
+      const winners = photos.filter((p) => p.is_winner);
+      if (week.addDays(6).isBefore(start)) {
+        expect(photos, `${week.toIso()} is before the start`).toEqual([]);
+        continue;
+      }
+      if (back === 0) {
+        expect(winners, 'the running week').toEqual([]);
+        continue;
+      }
+      // The week's approved photos that show, and its winner the most liked, the earlier among equals.
+      const shown = (await new ChallengePhotosRepository(client).fetchWeek(week)).photos.filter(
+        (p) => p.accepted === true && p.visible !== false,
+      );
+      expect(winners.length, week.toIso()).toBe(shown.length > 0 ? 1 : 0);
+      const most = Math.max(...shown.map((p) => p.likesCount));
+      if (winners[0]) {
+        expect(winners[0].likes_count, week.toIso()).toBe(most);
+        const at = (p: { createdAt?: Date }) => p.createdAt?.getTime() ?? 0;
+        const winner = { id: winners[0].id, createdAt: new Date(winners[0].created_at) };
+        const earlier = shown.filter(
+          (p) => p.likesCount === most && (at(p) < at(winner) || (at(p) === at(winner) && p.id < winner.id)),
+        );
+        expect(earlier, week.toIso()).toEqual([]);
+      }
+      if (winners[0]?.user_id === layla.id) won += 1;
+    }
+    expect(won).toBeGreaterThan(0);
+    expect(detail.limits['weeks_won']).toBe(won);
+    const board = (await json('/challenges/8/leaderboard', 'results=100')) as {
+      is_me: boolean;
+      extra: { wins: number };
+    }[];
+    expect(board.find((row) => row.is_me)?.extra.wins).toBe(won);
+  });
+
+  it.each([
+    ['the rounds quest', DEMO_ROUNDS_QUEST.id],
+    ['the weekly contest', 8],
+  ])("counts %s's approved photos as its unit says, the likes on its board", async (_name, id) => {
+    const json = async (path: string, query = '') => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data: Record<string, unknown> }).data;
+    };
+    const detail = await json(`/challenges/${String(id)}`);
+    const me = detail['me'] as { value: number; points: number };
+    const board = (await json(`/challenges/${String(id)}/leaderboard`, 'results=100')) as unknown as {
+      is_me: boolean;
+      value: number;
+      points: number;
+      extra: { wins: number };
+    }[];
+    const mine = board.find((row) => row.is_me);
+    // "15 points for every approved photo; the most liked photo wins 100 points".
+    const wins = mine?.extra.wins ?? 0;
+    expect([detail['unit'], me.points, mine?.points]).toEqual([
+      'photos',
+      15 * me.value + 100 * wins,
+      me.points,
+    ]);
+    expect(me.value).toBeGreaterThan(0);
+    expect(mine?.value).toBeGreaterThan(me.value);
+  });
+
   it('serves eleven own photos five a page, in every status', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => weekly.fetchMinePage(n)));
     expect(pages.map((p) => p.items.length)).toEqual([5, 5, 1]);
@@ -266,7 +393,9 @@ describe('the demo photo quests', () => {
     expect((await failureOf(weekly.like(other.id))).serverCode).toBe('already_liked');
     expect((await weekly.unlike(other.id)).likedByMe).toBe(false);
     expect((await failureOf(weekly.unlike(other.id))).statusCode).toBe(404);
-    const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05')))[0];
+    const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05'))).find(
+      (p) => p.ownerFirstName !== 'Layla',
+    )!;
     expect((await failureOf(weekly.like(past.id))).serverCode).toBe('voting_closed');
     const running = week.weekStart!;
     const myPast = (await weekly.fetchMinePage(1)).items.find(

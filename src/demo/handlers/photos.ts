@@ -1,8 +1,9 @@
 /**
- * Demo photo quests. The rounds quest: its current round's gallery (30 entries, ten a page), uploads,
- * likes within the round's likes, withdrawal and content reports. The weekly contest: the running
- * week's 60 photos over two pages, four past weeks (one without a winner, one failing), the caller's
- * eleven photos in every status, posting, captions, deletion, likes, reports and blocks. Uploads are
+ * Demo photo quests. The rounds quest: its results, uploads and withdrawal (its open round's entries,
+ * likes and reports are in `photo-round-entries.ts`). The weekly contest, from the Saturday three
+ * weeks back: the running week's 60 photos over two pages, three past weeks (one without a winner,
+ * each other's winner its most liked photo) and a failing fourth, each account's eleven photos in
+ * every status, posting, captions, deletion, likes, reports and blocks. Uploads are
  * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
  */
 import { AppClock } from '@/core/time/app-clock';
@@ -33,10 +34,9 @@ import { languageOf, withTypedTexts } from './typed-texts';
 
 const ART = 'https://media.example.com';
 const WEEKLY_STATE = 'photo_weekly';
-const ROUND_PAGE = 10;
-const ROUND_ENTRIES = 30;
 
-const refuse = (code: string, data?: Json) => status(422, { message: code, ...(data ? { data } : {}) });
+export const refuse = (code: string, data?: Json) =>
+  status(422, { message: code, ...(data ? { data } : {}) });
 
 function fieldsOf(body: unknown): Map<string, FormDataEntryValue> {
   const fields = new Map<string, FormDataEntryValue>();
@@ -61,7 +61,7 @@ const todayOf = (world: DemoWorld) => CalendarDate.parse(world.today);
 const weekStartOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
 const FIRST_NAMES = ['Sara', 'Omar', 'Mariam', 'Yousef', 'Huda', 'Karim', 'Noor', 'Ali', 'Reem', 'Tariq'];
 const LAST_NAMES = ['Haddad', 'Nasser', 'Khalil', 'Saleh', 'Aziz'];
-const CAPTIONS = [
+export const CAPTIONS = [
   'Morning run',
   'Stairs at work',
   '',
@@ -71,11 +71,6 @@ const CAPTIONS = [
   'Yoga on the roof',
   '',
 ];
-const DEPARTMENTS = [
-  ['Finance', 'المالية'],
-  ['Operations', 'العمليات'],
-  ['People', 'الموارد البشرية'],
-] as const;
 
 // ---- Rounds -------------------------------------------------------------------------------------
 
@@ -171,14 +166,14 @@ export function roundsResults(
 }
 
 interface RoundsStore {
-  liked: Map<number, Set<number>>;
+  /** The entries each account reported, hidden from it. */
   hidden: Map<number, Set<number>>;
   nextEntry: number;
   /** The refusal the next upload answers, once: a server code or an HTTP status. */
   nextUpload?: string;
 }
 
-const roundsMine = (world: DemoWorld, user: DemoUser) => demoRoundsMine(world, user);
+export const roundsMine = (world: DemoWorld, user: DemoUser) => demoRoundsMine(world, user);
 
 /** The highest id among what the accounts' deeds kept of a kind of photo, or `floor`. */
 function highestKept(
@@ -192,92 +187,24 @@ function highestKept(
   return highest;
 }
 
-function roundsStore(world: DemoWorld): RoundsStore {
+export function roundsStore(world: DemoWorld): RoundsStore {
   const key = `${DEMO_PHOTO_ROUNDS}.store`;
   let store = world.state.get(key) as RoundsStore | undefined;
   if (!store) {
     // A new entry's id goes above the entries kept across a reload.
     const nextEntry = highestKept(world, (d) => [d.roundEntry?.['id']], 36_499) + 1;
-    world.state.set(key, (store = { liked: new Map(), hidden: new Map(), nextEntry }));
+    world.state.set(key, (store = { hidden: new Map(), nextEntry }));
   }
   return store;
 }
 
-const setOf = (map: Map<number, Set<number>>, id: number) => {
+export const setOf = (map: Map<number, Set<number>>, id: number) => {
   let set = map.get(id);
   if (!set) map.set(id, (set = new Set()));
   return set;
 };
 
-const ENTRY_IDS = Array.from({ length: ROUND_ENTRIES }, (_, i) => 36_001 + i);
-
-function galleryRow(world: DemoWorld, user: DemoUser, id: number): Json {
-  const i = id - 36_001;
-  const liked = setOf(roundsStore(world).liked, user.id).has(id);
-  const [en, ar] = DEPARTMENTS[i % DEPARTMENTS.length];
-  // Names and counts stay out while the round takes likes; only the coordinator's round has closed.
-  const shown = user.role === 'coordinator';
-  return {
-    id,
-    round_id: DEMO_ROUNDS_QUEST.roundId,
-    image_url: `${ART}/photo-entries/${String(id)}.jpg`,
-    thumb_url: `${ART}/photo-entries/${String(id)}-thumb.jpg`,
-    caption: CAPTIONS[i % CAPTIONS.length] || null,
-    liked_by_me: liked,
-    is_mine: false,
-    likes_count: shown ? Math.max(0, 24 - i) + (liked ? 1 : 0) : null,
-    owner: shown
-      ? {
-          name:
-            i % 7 === 3
-              ? null
-              : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]}`,
-          masked: false,
-          department_en: en,
-          department_ar: ar,
-        }
-      : null,
-  };
-}
-
-const roundEntry = (id: number) => Number.isInteger(id) && ENTRY_IDS.includes(id);
-
-function likeRoute(liking: boolean): DemoRoute['handle'] {
-  return signedIn((req, world, user) => {
-    const id = Number(req.params['id']);
-    const mine = roundsMine(world, user);
-    if (mine.entry && mine.entry['id'] === id) return refuse('cannot_like_own');
-    if (!roundEntry(id)) return status(404, { message: 'Entry not found.' });
-    const liked = setOf(roundsStore(world).liked, user.id);
-    if (liking && !liked.has(id)) {
-      if (mine.likesLeft < 1) return refuse('likes_exhausted', { likes_left: 0 });
-      liked.add(id);
-      mine.likesLeft -= 1;
-    } else if (!liking && liked.has(id)) {
-      liked.delete(id);
-      mine.likesLeft += 1;
-    }
-    return ok({ data: { entry_id: id, liked_by_me: liked.has(id), likes_left: mine.likesLeft } });
-  });
-}
-
 const roundsRoutes: DemoRoute[] = [
-  {
-    method: 'GET',
-    path: '/photo-entries',
-    handle: signedIn((req, world, user) => {
-      if (Number(req.query.get('round_id')) !== DEMO_ROUNDS_QUEST.roundId)
-        return ok({ data: [], meta: { total: 0 } });
-      const hidden = setOf(roundsStore(world).hidden, user.id);
-      const language = languageOf(req);
-      const rows = ENTRY_IDS.filter((id) => !hidden.has(id)).map((id) =>
-        withTypedTexts(galleryRow(world, user, id), language, ['caption']),
-      );
-      const answer = paged(req, rows, 'results', ROUND_PAGE);
-      const body = answer.body as { meta: Json };
-      return ok({ ...body, meta: { ...body.meta, likes_left: roundsMine(world, user).likesLeft } });
-    }),
-  },
   {
     method: 'POST',
     path: '/photo-entries',
@@ -325,8 +252,6 @@ const roundsRoutes: DemoRoute[] = [
       return ok({ data: mine.entry });
     }),
   },
-  { method: 'POST', path: '/photo-entries/:id/like', handle: likeRoute(true) },
-  { method: 'POST', path: '/photo-entries/:id/unlike', handle: likeRoute(false) },
   {
     method: 'POST',
     path: '/photo-entries/:id/withdraw',
@@ -346,35 +271,6 @@ const roundsRoutes: DemoRoute[] = [
         );
       });
       return ok({ data: withdrawn });
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/content-reports',
-    handle: signedIn((req, world, user) => {
-      const body = (req.body ?? {}) as Json;
-      const id = Number(body['target_id']);
-      const reasons = ['appears_without_consent', 'inappropriate', 'off_theme', 'not_owner', 'other'];
-      if (
-        body['target_type'] !== 'photo_entry' ||
-        !roundEntry(id) ||
-        !reasons.includes(String(body['reason_code']))
-      )
-        return status(422, {
-          message: 'The report is not valid.',
-          errors: { reason_code: ['Choose a reason.'] },
-        });
-      setOf(roundsStore(world).hidden, user.id).add(id);
-      return ok({
-        data: {
-          id: 900 + id,
-          target_id: id,
-          target_type: 'photo_entry',
-          status: 'open',
-          hidden_for_me: true,
-          owner_blocked: body['block_owner'] === true,
-        },
-      });
     }),
   },
 ];
@@ -445,14 +341,48 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
     });
   };
   for (let i = 0; i < 60; i++) add(8_000 + i, running, i);
-  // Week 1 back has a winner, week 2 none among its top three, week 3 a winner; week 4 fails.
-  [1, 2, 3].forEach((back) => {
+  // Colleagues posted three photos in the first and the third week back, none in the second; the
+  // contest began with the third (the fourth week back, before it, fails).
+  [1, 3].forEach((back) => {
     const week = running.addDays(-7 * back);
-    for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back, { winner: back !== 2 && i === 0 });
+    for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back);
   });
   seedSafety(world, store);
+  // Every account's own photos at once, so that no week's winner hangs on who asked first.
+  for (const user of world.users) mintMine(world, user);
   adoptKeptPhotos(world, store);
+  adoptKeptLikes(world, store);
+  settleWinners(store, running);
   return store;
+}
+
+/**
+ * Each closed week's winner: "the most liked photo wins the week", among its approved photos that
+ * show, the earlier posted among equals (then the lower id). The running week has none yet.
+ */
+function settleWinners(store: WeeklyStore, running: CalendarDate): void {
+  const best = new Map<string, WeeklyPhoto>();
+  const likesOf = (p: WeeklyPhoto) => p.likes + p.likedBy.size;
+  for (const photo of store.photos.values()) {
+    photo.winner = false;
+    if (!photo.week.isBefore(running) || photo.accepted !== true || photo.visible === false) continue;
+    const key = photo.week.toIso();
+    const held = best.get(key);
+    const better =
+      !held ||
+      likesOf(photo) > likesOf(held) ||
+      (likesOf(photo) === likesOf(held) &&
+        (compareIsoDates(photo.createdAt, held.createdAt) < 0 ||
+          (photo.createdAt === held.createdAt && photo.id < held.id)));
+    if (better) best.set(key, photo);
+  }
+  for (const photo of best.values()) photo.winner = true;
+}
+
+/** The likes the accounts' deeds kept, on the photos the store holds (their own made on first use too). */
+function adoptKeptLikes(world: DemoWorld, store: WeeklyStore): void {
+  for (const [userId, deeds] of demoAllDeeds(world))
+    for (const id of deeds.weeklyLikes) store.photos.get(id)?.likedBy.add(userId);
 }
 
 /** What the accounts posted and deleted, as their deeds kept it across a reload. */
@@ -565,7 +495,8 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
     { accepted: false, visible: true, likes: 0 },
     { accepted: undefined, visible: undefined, likes: 0 },
     { accepted: true, visible: false, likes: 2 },
-    { winner: true, accepted: true, likes: 31 },
+    // The most liked of its week: the week's winner, where the contest ran then.
+    { accepted: true, likes: 45 },
   ];
   for (let i = 0; i < 11; i++) {
     const id = 8_500 + user.id * 20 + i;
@@ -588,6 +519,7 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
       ...looks[i % looks.length],
     });
   }
+  adoptKeptLikes(world, store);
 }
 
 /**
@@ -609,15 +541,16 @@ export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
 
 /**
  * The caller's figures in the weekly contest through its rule, from the photos the handlers serve:
- * the likes of their approved photos of the weeks since `from`, 15 points (`points_per_unit`) for
- * each approved photo and the weekly winner's bonus for each week won.
+ * the likes of their approved photos of the weeks since `from` (the board's value), those photos,
+ * the weeks won, and 15 points (`points_per_unit`) for each approved photo with the weekly winner's
+ * bonus for each week won.
  */
 export function weeklyFiguresOf(
   world: DemoWorld,
   user: DemoUser,
   scoring: Json,
   from: string,
-): { value: number; points: number } {
+): { value: number; points: number; wins: number; photos: number } {
   mintMine(world, user);
   const since = weekStartOf(CalendarDate.parse(from));
   const mine = [...weeklyStore(world).photos.values()].filter(
@@ -627,6 +560,8 @@ export function weeklyFiguresOf(
   return {
     value: mine.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
     points: photoPoints(scoring, mine.length, wins),
+    wins,
+    photos: mine.length,
   };
 }
 
@@ -681,6 +616,9 @@ function weeklyLike(liking: boolean): DemoRoute['handle'] {
     if (!liking && !photo.likedBy.has(user.id)) return status(404, { message: 'Like not found.' });
     if (liking) photo.likedBy.add(user.id);
     else photo.likedBy.delete(user.id);
+    changeDemoDeeds(world, user.id, (deeds) =>
+      liking ? deeds.weeklyLikes.add(photo.id) : deeds.weeklyLikes.delete(photo.id),
+    );
     return ok({ data: photoJson(photo, user) });
   });
 }
@@ -765,6 +703,7 @@ const weeklyRoutes: DemoRoute[] = [
       if (!photo) return status(404, { message: 'Photo not found.' });
       if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
       weeklyStore(world).photos.delete(photo.id);
+      settleWinners(weeklyStore(world), weekStartOf(todayOf(world)));
       changeDemoDeeds(world, user.id, (deeds) => {
         const at = deeds.weeklyPhotos.findIndex((p) => p['id'] === photo.id);
         if (at >= 0) deeds.weeklyPhotos.splice(at, 1);

@@ -5,7 +5,10 @@
 import {
   DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
+  DEMO_WEEKLY_CONTEST,
   colleaguePhotos,
+  demoOpenRoundEntries,
+  demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
@@ -26,7 +29,7 @@ import {
 import type { CalendarDate } from '@/core/time/calendar-date';
 
 /**
- * The caller's likes left and own entry in the current round, as the rounds handlers keep them;
+ * The caller's own entry in the current round, as the rounds handlers keep it;
  * the coach starts with a photo waiting for review, kept there so that it can be withdrawn.
  */
 function roundsOf(context: DemoSeedContext): DemoRoundsMine {
@@ -48,7 +51,7 @@ function roundsOf(context: DemoSeedContext): DemoRoundsMine {
 
 /** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
 const roundsClosed = (challenge: DemoChallenge) =>
-  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : 1;
+  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : DEMO_WEEKLY_CONTEST.weeksBefore;
 
 /** A colleague's figures: the likes their approved photos drew, and the points the rule gives them. */
 function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
@@ -114,7 +117,7 @@ function roundsState(context: DemoSeedContext): Json {
   const mine = roundsOf(context);
   const closed = context.user.role === 'coordinator';
   return {
-    likes_left: mine.likesLeft,
+    likes_left: demoRoundLikesLeft(context.world, context.user),
     likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound,
     photo_terms_version: '2026-11',
     photo_terms_accepted: false,
@@ -129,7 +132,7 @@ function roundsState(context: DemoSeedContext): Json {
       upload_ends_at: at(context, closed ? -3 : 2),
       likes_end_at: at(context, closed ? -1 : 4),
       status: closed ? 'closed' : 'open',
-      entries_count: 30,
+      entries_count: demoOpenRoundEntries(context.board().map(entrantOf), context.challenge.id).length,
       my_entry: closed ? null : (mine.entry ?? null),
       winner: closed ? roundWinner(context, 3) : null,
     },
@@ -173,13 +176,14 @@ export const demoSeed = demoChallengeType({
   liveTypeId: 3,
   camera: true,
   afterTheMonth: 'closed',
-  challenges: () => [
+  challenges: (today) => [
     {
-      id: 8,
+      id: DEMO_WEEKLY_CONTEST.id,
       slug: 'photo-quest',
       title: texts('Fitness Photo Quest', 'مسابقة صور اللياقة'),
       summary: texts('Share a photo of your active week.', 'شارك صورة من أسبوعك النشيط.'),
-      start: -6,
+      // From the Saturday of the contest's first week.
+      start: -today.daysSince(saturdayOf(today)) - 7 * DEMO_WEEKLY_CONTEST.weeksBefore,
       end: 22,
       unit: 'photos',
       health: [],
@@ -248,6 +252,8 @@ export const demoSeed = demoChallengeType({
       points: photoPoints(context.challenge.scoring, tally.photos, tally.wins),
       periodValue: 0,
       periodTarget: 0,
+      extra: { wins: tally.wins },
+      counted: tally.photos,
     };
   },
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
