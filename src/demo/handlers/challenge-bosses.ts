@@ -7,7 +7,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import {
-    DEMO_BOSS_DEPARTMENTS,
+  DEMO_BOSS_DEPARTMENTS,
   DEMO_BOSSES,
   DEMO_CURRENT_BOSS,
   demoBossWeek,

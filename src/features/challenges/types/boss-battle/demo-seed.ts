@@ -150,7 +150,12 @@ function teamDamageOf(context: DemoSeedContext, metric: string, opens: number): 
 function typedBattle(context: DemoSeedContext): Json {
   // Without a department there is no team to fight with: no battle of one's own (its empty state).
   if (context.user.department_id === null)
-    return { current: null, all_defeated: false, last_synced_at: demoLastSyncOf(context.activity()), bosses: [] };
+    return {
+      current: null,
+      all_defeated: false,
+      last_synced_at: demoLastSyncOf(context.activity()),
+      bosses: [],
+    };
   const mode = demoBossMode(context.world);
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.
