@@ -139,6 +139,7 @@ test.describe('the live boss page over the demo server @live', () => {
 
   test("Layla sees her department's boss, its strength cards and the month's bosses; a refresh plays a hit", async ({
     page,
+    request,
   }, info) => {
     await openBattleLive(page);
     const live = page.getByTestId('boss-live-page');
@@ -148,7 +149,15 @@ test.describe('the live boss page over the demo server @live', () => {
     await expect(live.getByTestId('boss-live-bosses')).toBeVisible();
     await expect(page.getByText(textOf(info, 'ch_boss_live.points_dock'))).toBeVisible();
     await info.attach('live', { body: await page.screenshot(), contentType: 'image/png' });
-    // The demo server grows the department's points on every read.
+    // Her phone syncs a walk to the demo server: her department's points grow by it on the refresh.
+    const bearer = await request.post(`${DEMO_CONTROL}/bearer`, { data: { email: 'layla@demo.orvel.app' } });
+    const { token } = (await bearer.json()) as { token: string };
+    const today = new Date(Date.now() + 4 * 3_600_000).toISOString().slice(0, 10);
+    const synced = await request.post(`${DEMO_CONTROL.replace('/__demo', '/api')}/device-sync`, {
+      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      data: { sync_id: 'boss-live-walk', daily: [{ local_date: today, steps: 40_000 }] },
+    });
+    expect(synced.status()).toBe(200);
     await pullDown(page, live);
     await expect(live.locator('.boss-damage-pop[data-seq]')).toHaveCount(1, { timeout: 15_000 });
   });

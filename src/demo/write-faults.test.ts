@@ -17,7 +17,7 @@ import type { DemoBackend, DemoMethod } from './frame';
 import { demoRoutes } from './routes';
 import { demoMailboxOf } from './handlers/auth-codes';
 import { issueDemoCheckInCode } from './handlers/field-staff';
-import { demoBearerOf, type DemoWorld } from './world';
+import { demoBearerOf, type DemoApiShape, type DemoWorld } from './world';
 
 /** A JSON body, or a maker of one (a form, or a body read from the world: a mailed code). */
 type Body = Record<string, unknown> | ((world: DemoWorld) => unknown) | undefined;
@@ -29,7 +29,7 @@ interface WriteCase {
   path: string;
   body?: Body;
   /** Reads whose answers show what the write changed where the world keeps it out of reach. */
-  reads?: { as?: string; path: string }[];
+  reads?: { as?: string; path: string; shape?: DemoApiShape }[];
   /** The write ends the bearer it came with: a retry's 401 is its answer (the app counts it done). */
   endsBearer?: boolean;
   /** What the world needs before the write (an earlier write through the back end). */
@@ -71,8 +71,9 @@ const SESSION = 501;
 
 /** Layla's round entry once she has sent one, and the attendance a manual check-in makes. */
 const ENTRY = 36_500;
-const BOSS_CHALLENGE = 1;
-const BOSS = 1;
+/** The boss challenge and its boss that escaped, whose escape the coach has not watched yet. */
+const BOSS_CHALLENGE = 9;
+const BOSS = 31;
 const ATTENDANCE = 50_106;
 
 /** One case per write route, by "METHOD pattern". */
@@ -130,10 +131,11 @@ const CASES: Record<string, WriteCase> = {
     }),
   },
   'POST /challenges/:id/bosses/:boss/seen': {
-    as: LAYLA,
+    as: COACH,
     path: `/challenges/${BOSS_CHALLENGE}/bosses/${BOSS}/seen`,
     body: { animation: 'escape' },
-    reads: [{ path: '/challenge-bosses/current' }, { path: `/challenges/${BOSS_CHALLENGE}` }],
+    // The typed battle carries the flags the write sets.
+    reads: [{ path: '/challenge-bosses/current' }, { path: `/challenges/${BOSS_CHALLENGE}`, shape: 'typed' }],
   },
   'POST /challenges/:id/join': {
     as: LAYLA,
@@ -334,15 +336,20 @@ function seedRandomness() {
 /** The world as plain data (the kept answers left out) and the case's reads, to compare two worlds. */
 async function snapshot(backend: DemoBackend, write: WriteCase): Promise<unknown> {
   const reads: unknown[] = [];
-  for (const { as = write.as, path } of write.reads ?? []) {
+  for (const { as = write.as, path, shape = backend.world.apiShape } of write.reads ?? []) {
     const bearer = as ? demoBearerOf(backend.world, as) : undefined;
-    const answer = await backend.handle({
-      method: 'GET',
-      path,
-      query: new URLSearchParams(),
-      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
-      body: undefined,
-    });
+    // A read in the other shape (what only it answers), the world's own shape kept for the rest.
+    const own = backend.world.apiShape;
+    backend.world.apiShape = shape;
+    const answer = await backend
+      .handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(),
+        headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+        body: undefined,
+      })
+      .finally(() => (backend.world.apiShape = own));
     reads.push([answer.status, answer.body]);
   }
   const seen = new WeakSet<object>();

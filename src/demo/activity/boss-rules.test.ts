@@ -9,6 +9,7 @@ import { demoBearerOf } from '../world';
 import { colleagueActivity } from './colleagues';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps, type DemoActivityRecord } from './record';
 import { bossDamage, bossWeekPoints } from './boss-rules';
+import { DEMO_BOSS_DEPARTMENTS } from '../challenges/bosses';
 
 type Json = Record<string, unknown>;
 const TODAY = '2026-12-30';
@@ -177,5 +178,78 @@ describe("a boss battle's team total", () => {
     const after = running(await get('/challenges/9'));
     expect(Number(after['total'])).toBe(before + added);
     expect((after['me'] as Json)['value']).toBe(added);
+  });
+});
+
+describe("the live boss's department points and a viewer without a department", () => {
+  /** A department's people on the boss challenge's board, each one's week at the live boss's rate. */
+  const teamPoints = (backend: ReturnType<typeof createDemoBackend>, departmentId: number) => {
+    const today = CalendarDate.parse(TODAY);
+    const seed = demoChallenges(today).find((c) => c.id === 9)!;
+    const team = demoBoardOf(backend.world, seed).filter((place) => place.departmentId === departmentId);
+    expect(team.length).toBeGreaterThan(1);
+    return team.reduce((sum, place) => {
+      const record = place.user
+        ? demoActivityOf(backend.world, place.user)
+        : colleagueActivity(place.colleague!, today);
+      return sum + bossWeekPoints(record, today);
+    }, 0);
+  };
+
+  it.each([
+    ['layla@demo.orvel.app', 'her department', 4],
+    ['coach@demo.orvel.app', 'his department', 2],
+    ['coordinator@demo.orvel.app', 'his department', 1],
+    ['guest@demo.orvel.app', 'no department: no team total, no boss of its own', null],
+    ['yusuf@demo.orvel.app', 'a department outside the battle: none', 5],
+  ] as const)('%s: %s', async (email, _case, departmentId) => {
+    const { backend, detail, current } = await battleOf(email);
+    const bosses = (detail['state'] as { bosses: Json[] }).bosses;
+    if (departmentId === null) {
+      // The typed battle's empty state, not a boss beaten by a team of none.
+      expect(bosses).toEqual([]);
+      expect(current?.['department']).toBeNull();
+      expect(current?.['defeated']).toBe(false);
+    } else {
+      expect(bosses.length).toBeGreaterThan(1);
+    }
+    if (departmentId !== null && !DEMO_BOSS_DEPARTMENTS.has(departmentId)) {
+      expect(current).toBeUndefined();
+      return;
+    }
+    const rows = current!['departments'] as Json[];
+    expect(rows.map((row) => row['id'])).toEqual([...DEMO_BOSS_DEPARTMENTS]);
+    for (const row of rows)
+      expect(row['achieved_points'], String(row['name'])).toBe(teamPoints(backend, Number(row['id'])));
+    const mine = current!['department'] as Json | null;
+    if (mine) {
+      expect(mine['id']).toBe(departmentId);
+      expect(current!['defeated']).toBe(
+        Number(mine['achieved_points']) >= Number(current!['required_points']),
+      );
+    }
+  });
+
+  it("grows a department's points by exactly its member's new steps, not on a mere read; walking the rest beats it", async () => {
+    const { backend, user, get } = await battleOf('layla@demo.orvel.app');
+    const current = async () => (await get('/challenge-bosses/current'))!;
+    const points = async () => Number(((await current())['department'] as Json)['achieved_points']);
+    const before = await points();
+    expect(await points()).toBe(before);
+    const mineBefore = bossWeekPoints(demoActivityOf(backend.world, user), CalendarDate.parse(TODAY));
+    changeDemoActivity(backend.world, user, (record) => {
+      syncDemoSteps(record, TODAY, (record.synced[TODAY] ?? 0) + 5_000);
+    });
+    const mineAfter = bossWeekPoints(demoActivityOf(backend.world, user), CalendarDate.parse(TODAY));
+    expect(mineAfter).toBeGreaterThan(mineBefore);
+    expect(await points()).toBe(before + mineAfter - mineBefore);
+    // The figures, not a pose, decide the defeat.
+    expect((await current())['defeated']).toBe(false);
+    const short = Number((await current())['required_points']) - (await points());
+    changeDemoActivity(backend.world, user, (record) => {
+      syncDemoSteps(record, TODAY, (record.synced[TODAY] ?? 0) + short * 1_000);
+    });
+    expect(await points()).toBeGreaterThanOrEqual(Number((await current())['required_points']));
+    expect((await current())['defeated']).toBe(true);
   });
 });

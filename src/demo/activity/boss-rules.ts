@@ -44,15 +44,19 @@ export function bossTeamDamage(
   metric: string,
   window: DemoWindow,
 ): number {
+  return membersRecords(world, team).reduce((sum, record) => sum + bossDamage(record, metric, window), 0);
+}
+
+/** Each member's own record; one who is neither a user nor a colleague has none. */
+function membersRecords(world: DemoWorld, team: readonly DemoBossTeamMember[]): DemoActivityRecord[] {
   const today = CalendarDate.parse(world.today);
-  return team.reduce((sum, member) => {
-    const record = member.user
-      ? demoActivityOf(world, member.user)
+  return team.flatMap((member) =>
+    member.user
+      ? [demoActivityOf(world, member.user)]
       : member.colleague !== undefined
-        ? colleagueActivity(member.colleague, today)
-        : undefined;
-    return sum + (record ? bossDamage(record, metric, window) : 0);
-  }, 0);
+        ? [colleagueActivity(member.colleague, today)]
+        : [],
+  );
 }
 
 /** The live boss's points per step ("0.001 points a step"). */
@@ -62,4 +66,16 @@ const POINTS_PER_STEP = 0.001;
 export function bossWeekPoints(record: DemoActivityRecord, today: CalendarDate): number {
   const steps = bossDamage(record, 'steps', { from: today.sunday.toIso(), to: today.toIso() });
   return Math.floor(steps * POINTS_PER_STEP);
+}
+
+/** A department's team on a boss challenge's board: every place of it in that department. */
+export const bossTeamOf = <P extends DemoBossTeamMember & { readonly departmentId: number | null }>(
+  board: readonly P[],
+  departmentId: number,
+): P[] => board.filter((place) => place.departmentId === departmentId);
+
+/** A team's points against this week's live boss: each member's own week through its rate, added up. */
+export function bossTeamWeekPoints(world: DemoWorld, team: readonly DemoBossTeamMember[]): number {
+  const today = CalendarDate.parse(world.today);
+  return membersRecords(world, team).reduce((sum, record) => sum + bossWeekPoints(record, today), 0);
 }

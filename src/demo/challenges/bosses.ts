@@ -1,7 +1,6 @@
 /**
  * The live boss calendar "/challenge-bosses" lists and "/challenge-bosses/current" fights: a boss a
- * week (Sunday to Saturday) around the world's today, and each department's share of this week's
- * boss.
+ * week (Sunday to Saturday) around the world's today, and the departments in this week's battle.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { texts } from './seed';
@@ -69,27 +68,8 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
 /** This week's boss. */
 export const DEMO_CURRENT_BOSS = DEMO_BOSSES.find((b) => b.week === 0)!;
 
-/**
- * Each department's standing against this week's boss, as a share of the points needed: Finance
- * defeated it, Human Resources barely touched it, Operations is close, Technology has it low.
- * A department left out (Customer Care) has no battle this week.
- */
-export const DEMO_BOSS_SHARES: Readonly<Record<number, number>> = {
-  1: 1.05,
-  2: 0.3,
-  3: 0.72,
-  4: 0.56,
-  6: 0.41,
-  7: 0.25,
-  8: 0.62,
-  9: 0.18,
-  10: 0.47,
-  11: 0.83,
-  12: 0.36,
-};
-
-/** What a department's points grow by on each read of its battle, up to a few reads' worth. */
-export const DEMO_BOSS_GROWTH = { perRead: 3, upTo: 36 } as const;
+/** The departments in this week's battle; one left out (Customer Care) has none this week. */
+export const DEMO_BOSS_DEPARTMENTS: ReadonlySet<number> = new Set([1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12]);
 
 /** The first and last day of a boss's week, none for an unscheduled one. */
 export function demoBossWeek(boss: DemoBoss, today: CalendarDate): [CalendarDate, CalendarDate] | undefined {

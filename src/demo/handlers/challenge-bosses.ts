@@ -1,14 +1,13 @@
 /**
  * Demo "/challenge-bosses/current": this week's boss as the caller's department fights it, with
- * every department's standing; points grow a little on each read. A department without a share has
- * no battle (404); a caller without a department sees the battle without one of its own.
+ * every department's standing, each from its people's records on the boss challenge's board. A
+ * department outside this week's battle has none (404); a caller without a department sees the battle without one of its own.
  * "/challenge-bosses": the calendar, 50 a page, in both languages, with one boss not yet scheduled
  * and one row the app cannot read.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import {
-  DEMO_BOSS_GROWTH,
-  DEMO_BOSS_SHARES,
+  DEMO_BOSS_DEPARTMENTS,
   DEMO_BOSSES,
   DEMO_CURRENT_BOSS,
   demoBossWeek,
@@ -16,8 +15,10 @@ import {
 } from '../challenges/bosses';
 import type { Json } from '../challenges/seed';
 import { demoClipUrl } from '../boss-art/demo-clips';
-import { bossWeekPoints } from '../activity/boss-rules';
+import { bossTeamOf, bossTeamWeekPoints, bossWeekPoints } from '../activity/boss-rules';
 import { demoActivityOf } from '../activity/record';
+import { demoChallenges } from '../challenges/type-seeds';
+import { demoBoardOf } from './challenges';
 import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoDepartment, DemoWorld } from '../world';
@@ -25,6 +26,8 @@ import { signedIn } from './signed-in';
 
 const CLIPS = ['idle', 'hit', 'critical', 'low_hp', 'hit_low', 'critical_low', 'defeat', 'escape'] as const;
 const MEDIA = 'https://media.example.com';
+/** The challenge whose board the live boss's departments are drawn from. */
+const BOSS_SLUG = 'boss-battles';
 
 /**
  * Where the clips are served: the page's own origin in the app's build (its dev server and preview
@@ -34,9 +37,6 @@ function artOrigin(req: DemoRequest): string {
   if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
   return req.origin ?? '';
 }
-
-/** Reads of each department's battle in a world. */
-const reads = new WeakMap<DemoWorld, Map<number, number>>();
 
 function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean, origin: string): Json {
   const week = demoBossWeek(boss, today);
@@ -58,14 +58,14 @@ function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean, origi
   };
 }
 
-/** A department's points against this week's boss; `read` counts one more read of it. */
-function achievedOf(world: DemoWorld, department: DemoDepartment, read: boolean): number {
-  const counts = reads.get(world) ?? new Map<number, number>();
-  reads.set(world, counts);
-  const count = (counts.get(department.id) ?? 0) + (read ? 1 : 0);
-  counts.set(department.id, count);
-  const base = Math.round(DEMO_CURRENT_BOSS.required * (DEMO_BOSS_SHARES[department.id] ?? 0));
-  return base + Math.min(DEMO_BOSS_GROWTH.upTo, DEMO_BOSS_GROWTH.perRead * Math.max(0, count - 1));
+/**
+ * A department's points against this week's boss: everyone of it on the boss challenge's board (the
+ * board its typed bosses count too), each through their own record.
+ */
+function achievedOf(world: DemoWorld, department: DemoDepartment): number {
+  const seed = demoChallenges(CalendarDate.parse(world.today)).find((c) => c.slug === BOSS_SLUG);
+  const board = seed ? demoBoardOf(world, seed) : [];
+  return bossTeamWeekPoints(world, bossTeamOf(board, department.id));
 }
 
 export const challengeBossRoutes: DemoRoute[] = [
@@ -75,14 +75,14 @@ export const challengeBossRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const today = CalendarDate.parse(world.today);
       const department = world.departments.find((d) => d.id === user.department_id);
-      if (department && DEMO_BOSS_SHARES[department.id] === undefined)
+      if (department && !DEMO_BOSS_DEPARTMENTS.has(department.id))
         return status(404, { message: 'No boss battle for your department.' });
       const required = DEMO_CURRENT_BOSS.required;
       const row = (d: DemoDepartment) => ({
         id: d.id,
         name: d.name_en,
         translations: { en: { name: d.name_en }, ar: { name: d.name_ar } },
-        achieved_points: achievedOf(world, d, d === department),
+        achieved_points: achievedOf(world, d),
         required_points: required,
       });
       const mine = department ? row(department) : null;
@@ -93,7 +93,7 @@ export const challengeBossRoutes: DemoRoute[] = [
           department: mine,
           defeated: mine !== null && mine.achieved_points >= required,
           departments: world.departments
-            .filter((d) => DEMO_BOSS_SHARES[d.id] !== undefined)
+            .filter((d) => DEMO_BOSS_DEPARTMENTS.has(d.id))
             .map((d) => (d === department && mine ? mine : row(d))),
           // The caller's own points against the boss, from their record.
           my_value: mine ? bossWeekPoints(demoActivityOf(world, user), today) : null,

@@ -16,6 +16,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend, type DemoFault } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { BossArtSource, NetworkBossArtSource } from '../../types/boss-battle/data/boss-art-source';
+import { walkDepartmentTo } from '../../types/boss-battle/data/boss-demo-test-kit';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository, type StepsRowsService } from '../../data/challenges-repository';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';
@@ -427,26 +428,30 @@ describe('boss posters', () => {
   });
 
   it.each([
-    ['layla@demo.orvel.app', 'lowHp'],
-    ['coordinator@demo.orvel.app', 'defeat'],
-    ['coach@demo.orvel.app', 'idle'],
-  ])("draws the live poster of %s in the pose of the department's whole battle (%s)", async (email, pose) => {
-    const poses: string[] = [];
-    class PosedArt extends BossArtSource {
-      hasArt(): boolean {
-        return true;
+    ['layla@demo.orvel.app', 0.56, 'lowHp'],
+    ['coordinator@demo.orvel.app', 1.05, 'defeat'],
+    ['coach@demo.orvel.app', 0.3, 'idle'],
+  ])(
+    "draws the live poster of %s at %s of the boss in the pose of the department's whole battle (%s)",
+    async (email, share, pose) => {
+      const poses: string[] = [];
+      class PosedArt extends BossArtSource {
+        hasArt(): boolean {
+          return true;
+        }
+        poster(_artKey: string, wanted: string): MediaImageProvider | undefined {
+          poses.push(wanted);
+          return MediaImages.resolve(`https://cdn.test/${wanted}.webp`, 'photo');
+        }
       }
-      poster(_artKey: string, wanted: string): MediaImageProvider | undefined {
-        poses.push(wanted);
-        return MediaImages.resolve(`https://cdn.test/${wanted}.webp`, 'photo');
-      }
-    }
-    const { hub, registry } = setup({ live: true, email });
-    registry.put(BossArtSource, new PosedArt());
-    void hub.load();
-    await until(() => hub.posterOf(BOSS_ID) !== undefined);
-    expect(poses).toEqual([pose]);
-  });
+      const { hub, registry, backend } = setup({ live: true, email });
+      await walkDepartmentTo(backend, email, share);
+      registry.put(BossArtSource, new PosedArt());
+      void hub.load();
+      await until(() => hub.posterOf(BOSS_ID) !== undefined);
+      expect(poses).toEqual([pose]);
+    },
+  );
 
   it("falls back to the boss's own image when its clip's still cannot be drawn", async () => {
     class UnreachableArt extends BossArtSource {

@@ -3,6 +3,7 @@ import {
   demoLastSyncOf,
   bossDamage,
   bossTeamDamage,
+  bossTeamOf,
   bossWeekPoints,
   calculatedPoints,
   demoBossMode,
@@ -140,12 +141,21 @@ const damageOf = (context: DemoSeedContext, metric: string, opens: number): numb
  * challenge's board, each through their own record.
  */
 function teamDamageOf(context: DemoSeedContext, metric: string, opens: number): number {
-  const team = context.board().filter((place) => place.departmentId === context.user.department_id);
+  const department = context.user.department_id;
+  const team = department === null ? [] : bossTeamOf(context.board(), department);
   return bossTeamDamage(context.world, team, metric, weekOf(context, opens));
 }
 
 /** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
 function typedBattle(context: DemoSeedContext): Json {
+  // Without a department there is no team to fight with: no battle of one's own (its empty state).
+  if (context.user.department_id === null)
+    return {
+      current: null,
+      all_defeated: false,
+      last_synced_at: demoLastSyncOf(context.activity()),
+      bosses: [],
+    };
   const mode = demoBossMode(context.world);
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.

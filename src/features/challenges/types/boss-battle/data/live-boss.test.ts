@@ -15,6 +15,7 @@ import { BossLiveDetail } from './boss-live-detail';
 import { BossLiveKeys, BossLiveMemory } from './boss-live-memory';
 import { LiveBoss, LiveBossBattle, LiveBossState } from './live-boss';
 import { LiveBossRepository } from './live-boss-repository';
+import { walkDepartmentTo, walkOnDemo } from './boss-demo-test-kit';
 
 let cache: CacheService;
 beforeEach(() => {
@@ -40,26 +41,36 @@ function repositoryFor(email: string, backend = createDemoBackend({ latencyMs: 0
 
 describe('LiveBossRepository on the demo back end', () => {
   it.each([
-    ['layla@demo.orvel.app', 'Technology', 'lowHp'],
-    ['coordinator@demo.orvel.app', 'Finance', 'defeat'],
-    ['coach@demo.orvel.app', 'Human Resources', 'idle'],
-    ['facilitator@demo.orvel.app', 'Operations', 'critical'],
-  ])("reads %s's department's battle (%s, %s), her department first", async (email, department, state) => {
-    const battle = await repositoryFor(email).repository.fetchBattle();
-    expect(battle?.department?.name.en).toBe(department);
-    expect(battle?.state).toBe(state);
-    expect(battle?.standings[0].name.en).toBe(department);
-    expect(new Set(battle?.standings.map((d) => d.id)).size).toBe(battle?.departments.length);
-    expect(battle?.boss.artKey).toMatch(/^live-boss-\d+$/);
-    expect(battle?.boss.runsOn(today())).toBe(true);
-    expect(battle?.boss.clips.size).toBe(8);
-  });
+    ['layla@demo.orvel.app', 'Technology', 0.56, 'lowHp'],
+    ['coordinator@demo.orvel.app', 'Finance', 1.05, 'defeat'],
+    ['coach@demo.orvel.app', 'Human Resources', 0.3, 'idle'],
+    ['facilitator@demo.orvel.app', 'Operations', 0.72, 'critical'],
+  ])(
+    "reads %s's department's battle (%s at %s of it: %s), her department first",
+    async (email, department, share, state) => {
+      const { repository, backend } = repositoryFor(email);
+      await walkDepartmentTo(backend, email, share);
+      const battle = await repository.fetchBattle();
+      expect(battle?.department?.name.en).toBe(department);
+      expect(battle?.state).toBe(state);
+      expect(battle?.standings[0].name.en).toBe(department);
+      expect(new Set(battle?.standings.map((d) => d.id)).size).toBe(battle?.departments.length);
+      expect(battle?.boss.artKey).toMatch(/^live-boss-\d+$/);
+      expect(battle?.boss.runsOn(today())).toBe(true);
+      expect(battle?.boss.clips.size).toBe(8);
+    },
+  );
 
-  it("grows the department's points between reads, and keeps the battle without them", async () => {
-    const { repository } = repositoryFor('layla@demo.orvel.app');
+  it("grows the department's points by a member's new steps, not by a read, and keeps the battle without them", async () => {
+    const { repository, backend } = repositoryFor('layla@demo.orvel.app');
+    await walkDepartmentTo(backend, 'layla@demo.orvel.app', 0.56);
     const first = await repository.fetchBattle();
+    expect((await repository.fetchBattle())!.department!.achievedPoints).toBe(
+      first!.department!.achievedPoints,
+    );
+    walkOnDemo(backend, 'layla@demo.orvel.app', 3_000);
     const second = await repository.fetchBattle();
-    expect(second!.department!.achievedPoints).toBeGreaterThan(first!.department!.achievedPoints);
+    expect(second!.department!.achievedPoints).toBe(first!.department!.achievedPoints + 3);
     const kept = cache.read(BossLiveKeys.battle) as Record<string, unknown>;
     expect(kept['status']).toBe('low_hp');
     expect(kept['my_value']).toBe(0);

@@ -111,6 +111,14 @@ describe('BossBattlePage', () => {
     expect(screen.getByTestId('boss-dock-button').textContent).toBe('Join the battle');
   });
 
+  it('gives the guest, who has no department to fight with, no boss: the empty month summary', async () => {
+    const t = setup({ email: 'guest@demo.orvel.app' });
+    await vi.waitFor(() => expect(t.opened).toHaveLength(1));
+    expect(t.opened[0]).toEqual(['/boss/history', { challenge_id: '9', mode: 'month' }, true]);
+    expect(t.controller.bosses).toEqual([]);
+    expect(t.controller.boss).toBeUndefined();
+  });
+
   it('moves an escaped boss on to the next one from its dock', async () => {
     const t = setup({ bossId: 31 });
     await screen.findByTestId('boss-escaped');

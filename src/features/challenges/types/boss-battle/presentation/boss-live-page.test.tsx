@@ -17,6 +17,7 @@ import { NetworkBossArtSource } from '../data/boss-art-source';
 import { BossLiveKept } from '../data/boss-live-memory';
 import { LiveBoss, LiveBossBattle, LiveBossDepartment, LiveBossState } from '../data/live-boss';
 import { LiveBossRepository } from '../data/live-boss-repository';
+import { walkOnDemo } from '../data/boss-demo-test-kit';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { BOSS_LIVE_PAGE, BossLiveController, type BossLiveSource } from './boss-live-controller';
@@ -160,7 +161,7 @@ describe('BossLiveSkeleton', () => {
 
 describe('BossLivePage', () => {
   it("draws Layla's department first with her share, the others, the bosses and the points dock, and a refresh lands a hit", async () => {
-    const { registry, c } = onDemo('layla@demo.orvel.app');
+    const { backend, registry, c } = onDemo('layla@demo.orvel.app');
     draw(registry);
     expect(screen.getByTestId('boss-live-skeleton').dataset['shape']).toBe('unknown');
     await screen.findByTestId('boss-arena');
@@ -174,6 +175,8 @@ describe('BossLivePage', () => {
     expect(PageShapeMemory.read(BOSS_LIVE_PAGE)['bosses']).toBe(c.bosses.length);
 
     expect(c.damage).toBeUndefined();
+    // Her phone syncs more steps: the department's points grow by them on the refresh.
+    walkOnDemo(backend, 'layla@demo.orvel.app', 3_000);
     await act(() => c.load());
     expect(c.damage).toBeDefined();
     expect(c.picture).toMatchObject({ clip: LiveBossState.hitClip(c.state!), doneKey: c.damage!.seq });
