@@ -8,10 +8,9 @@
 // whether each goal is met; it passes or fails nothing.
 //
 //   npm run bench:board [-- --runs 3 --cpu 4 --rows 5000 --pages 5]
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { PHONE, buildAppAndEmpty, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { boardRuns } from './bench-taps.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
@@ -23,30 +22,7 @@ const PAGES = numberOption(argv, 'pages', 5);
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');
 
-function build(args, env) {
-  const r = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-console.log('Building the app (demo build) and the empty page…');
-build(['--outDir', join(out, 'app'), '--emptyOutDir'], { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
-build(
-  [
-    'bench/empty',
-    '--outDir',
-    join(out, 'empty'),
-    '--emptyOutDir',
-    '--base',
-    '/empty/',
-    '--config',
-    'vite.config.ts',
-  ],
-  {},
-);
+buildAppAndEmpty(out);
 
 /**
  * The empty page, timed as the board is: the long tasks of `windows` (each as long as one append's

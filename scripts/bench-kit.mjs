@@ -1,5 +1,6 @@
 // What the benchmarks share: their option reader, the phone profile and a static server of built apps
 // that gzips text the way `vite preview` does.
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -83,4 +84,40 @@ export function machineLoad() {
     .map((x) => x.toFixed(2))
     .join(', ');
   return `load average: ${averages} (${cpus().length} cores) at ${new Date().toISOString().slice(11, 19)} UTC`;
+}
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** One `vite build` of this app with the given arguments and environment; exits the bench if it fails. */
+function viteBuild(args, env) {
+  const r = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The demo build into `out`. */
+export function buildDemoApp(out) {
+  viteBuild(['--outDir', out, '--emptyOutDir'], { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
+}
+
+/** The demo build into `out`/app and the empty React page, built the same way, into `out`/empty. */
+export function buildAppAndEmpty(out) {
+  console.log('Building the app (demo build) and the empty page…');
+  buildDemoApp(join(out, 'app'));
+  viteBuild(
+    [
+      'bench/empty',
+      '--outDir',
+      join(out, 'empty'),
+      '--emptyOutDir',
+      '--base',
+      '/empty/',
+      '--config',
+      'vite.config.ts',
+    ],
+    {},
+  );
 }

@@ -8,11 +8,10 @@
 // ones apart, each goal met or not, with the machine's load.
 //
 //   npm run bench:taps [-- --runs 5 --cpu 4]
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { PHONE, buildDemoApp, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const SIGN_IN = {
@@ -244,12 +243,7 @@ async function main(argv) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const out = join(root, '.bench', 'app');
   console.log('Building the app (demo build)…');
-  const built = spawnSync(
-    'node',
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' } },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  buildDemoApp(out);
   const { server, base } = await serveBuilds({ '/': out });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

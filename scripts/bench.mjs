@@ -13,10 +13,9 @@
 // machine's load before and after. It passes or fails nothing.
 //
 //   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g --lighthouse 5 --taps 3 --boards 2]
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { PHONE, buildAppAndEmpty, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRuns } from './bench-lighthouse.mjs';
 import { boardRuns, tapRuns } from './bench-taps.mjs';
@@ -45,30 +44,7 @@ const NETWORK = SLOW_4G
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');
 
-function build(args, env) {
-  const r = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-console.log('Building the app (demo build) and the empty page…');
-build(['--outDir', join(out, 'app'), '--emptyOutDir'], { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
-build(
-  [
-    'bench/empty',
-    '--outDir',
-    join(out, 'empty'),
-    '--emptyOutDir',
-    '--base',
-    '/empty/',
-    '--config',
-    'vite.config.ts',
-  ],
-  {},
-);
+buildAppAndEmpty(out);
 
 const { server, base } = await serveBuilds({ '/': join(out, 'app'), '/empty/': join(out, 'empty') });
 const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
