@@ -1,8 +1,10 @@
 // The minutes club's page for a member with a paused session: the week's cards, the resume banner
 // and the dock that reopens the session's timer, and the page again after Back.
-import { expect, signIn, test } from './fixtures';
+import { atDubaiTime, expect, signIn, test } from './fixtures';
 
 test('the club page shows the week and resumes the paused session on its timer', async ({ page }) => {
+  // A Tuesday noon: the week has begun and is still under its target.
+  await atDubaiTime(page, '2026-12-29T12:00');
   await signIn(page, { at: '/challenges/detail?challenge_id=4' });
   const detail = page.getByTestId('challenge-detail');
   await expect(detail).toBeVisible({ timeout: 15_000 });

@@ -13,7 +13,8 @@ const ROUNDS = 36;
 const numbers = (locator: Locator) => numbersIn(locator, { spoken: true });
 
 interface Card {
-  value: number;
+  /** None where the count is a word ("صورة واحدة"). */
+  value?: number;
   points: number;
   rank: number;
   of: number;
@@ -36,8 +37,12 @@ async function cardsOf(page: Page): Promise<{ shown: Map<number, number[]>; roun
     const figures = await cardNumbers(hub, id);
     if (figures) shown.set(id, figures);
   }
-  const [value, points, rank, of] = shown.get(ROUNDS) ?? [];
-  const rounds = of === undefined ? undefined : { value, points, rank, of };
+  // "N photos · P points this month", "Rank R of C" and its badge "#R of C"; N is missing where
+  // the count is a word.
+  const figures = shown.get(ROUNDS) ?? [];
+  const [value, points, rank, of] = figures.length % 2 === 0 ? figures : [undefined, ...figures];
+  const rounds =
+    of === undefined || points === undefined || rank === undefined ? undefined : { value, points, rank, of };
   if (rounds) expect(rounds.rank, 'rounds: rank within its count').toBeLessThanOrEqual(rounds.of);
   return { shown, rounds };
 }
@@ -90,8 +95,9 @@ test.describe('one demo world: chain and photo figures, each person their own', 
   }) => {
     await signIn(page, { as: DemoAccounts.participant });
     const { shown, rounds } = await cardsOf(page);
-    // "15 points for every approved photo": one approved photo of 12 likes, fifth on the month.
-    expect(rounds).toMatchObject({ value: 12, points: 15, rank: 5 });
+    // "15 points for every approved photo": one approved photo (of 12 likes), fifth on the month.
+    expect(rounds).toMatchObject({ points: 15, rank: 5 });
+    expect(rounds?.value ?? 1, 'one photo').toBe(1);
     const profile = await expectProfileAgrees(page, shown);
     // "10 points for each day you complete": whole task days, read against the rule's most.
     const [points, max] = await chainPointsLine(page);
