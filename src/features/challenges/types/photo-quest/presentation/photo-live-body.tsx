@@ -679,7 +679,10 @@ function PhotoLivePastWeeks({
                   />
                 ) : undefined
               }
-              semanticLabel={[title, subtitle].join(t('common.list_separator'))}
+              // The label holds every word the row shows, the winner's chip included.
+              semanticLabel={[title, subtitle, ...(mine ? [t('ch_photo_live.chip_won')] : [])].join(
+                t('common.list_separator'),
+              )}
               onTap={() => controller.openWeek(winner.weekStart)}
             />
           );
