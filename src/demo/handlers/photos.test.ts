@@ -63,6 +63,18 @@ describe('the demo photo quests', () => {
     return ChallengeDetail.fromApi(envelope.dataMap).state as PhotoQuestState;
   };
 
+  /** The demo's raw answer's data to a GET as an account (Layla unless told). */
+  const dataOf = async (path: string, query = '', email = 'layla@demo.orvel.app') => {
+    const answer = await backend.handle({
+      method: 'GET',
+      path,
+      query: new URLSearchParams(query),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+      body: undefined,
+    });
+    return (answer.body as { data: Record<string, unknown> }).data;
+  };
+
   it("serves a rounds quest with an open round, past winners and its colleagues' photos ten a page", async () => {
     const state = await roundsState();
     expect(state).toBeInstanceOf(PhotoQuestState);
@@ -208,16 +220,8 @@ describe('the demo photo quests', () => {
   });
 
   it("names each round's winner as its results and the quest's board do, for every account", async () => {
-    const json = async (email: string, path: string) => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(path.includes('leaderboard') ? 'results=100' : ''),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-        body: undefined,
-      });
-      return (answer.body as { data: Record<string, unknown> }).data;
-    };
+    const json = (email: string, path: string) =>
+      dataOf(path, path.includes('leaderboard') ? 'results=100' : '', email);
     type Row = { rank: number; name: string | null; masked: boolean; value: number; is_me: boolean };
     const who = (row: Pick<Row, 'name' | 'masked'>) => (row.masked ? 'masked' : row.name);
     const id = String(DEMO_ROUNDS_QUEST.id);
@@ -287,16 +291,7 @@ describe('the demo photo quests', () => {
   });
 
   it("gives the weekly contest's weeks since its start one winner each, by the rule, and its board the weeks won", async () => {
-    const json = async (path: string, query = '') => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(query),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
-        body: undefined,
-      });
-      return (answer.body as { data: unknown }).data;
-    };
+    const json = (path: string, query = '') => dataOf(path, query) as Promise<unknown>;
     type Photo = { id: number; user_id: number; likes_count: number; is_winner: boolean; created_at: string };
     const detail = (await json('/challenges/8')) as { starts_on: string; limits: Record<string, number> };
     const start = CalendarDate.parse(detail.starts_on);
@@ -347,19 +342,9 @@ describe('the demo photo quests', () => {
     ['the rounds quest', DEMO_ROUNDS_QUEST.id],
     ['the weekly contest', 8],
   ])("counts %s's approved photos as its unit says, the likes on its board", async (_name, id) => {
-    const json = async (path: string, query = '') => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(query),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
-        body: undefined,
-      });
-      return (answer.body as { data: Record<string, unknown> }).data;
-    };
-    const detail = await json(`/challenges/${String(id)}`);
+    const detail = await dataOf(`/challenges/${String(id)}`);
     const me = detail['me'] as { value: number; points: number };
-    const board = (await json(`/challenges/${String(id)}/leaderboard`, 'results=100')) as unknown as {
+    const board = (await dataOf(`/challenges/${String(id)}/leaderboard`, 'results=100')) as unknown as {
       is_me: boolean;
       value: number;
       points: number;
