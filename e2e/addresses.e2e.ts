@@ -17,6 +17,8 @@ const tab = (page: Page, name: keyof typeof TAB_NAMES) =>
 /** Pages an address may name, with what shows that the page itself opened. */
 const PAGES = [
   { address: '/challenges/detail?challenge_id=2', shows: 'challenge-detail' },
+  // A typed body whose blocks find controllers of their own.
+  { address: '/challenges/detail?challenge_id=5', shows: 'explorer-types' },
   { address: '/challenges/about?challenge_id=21', shows: 't2-about' },
   { address: '/challenges/rules?challenge_id=21', shows: 'rules-page' },
   { address: '/notifications', shows: 'notifications-page' },

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CompanyService } from '../../data/company-service';
@@ -163,6 +164,17 @@ describe('the typed body', () => {
   it('of a type learnt from the first read loads then, with the page on its skeleton until it is in', async () => {
     const read = deferred<ChallengeDetail>();
     const { c, registry } = setup({ detail: () => read.promise });
+    const { ClubBoardController } =
+      await import('../../types/minutes-club/presentation/club-board-controller');
+    // At the moment the body can draw, what its blocks find is there already.
+    let registeredWhenDrawn: boolean | undefined;
+    const stop = reaction(
+      () => c.body,
+      (body) => {
+        if (body && registeredWhenDrawn === undefined)
+          registeredWhenDrawn = registry.isRegistered(ClubBoardController, ClubBoardController.tagOf(42));
+      },
+    );
     c.bindBody('detail');
     expect(c.body).toBeUndefined();
     expect(ChallengeBodyRegistry.typedOf('minutes_club')).toBeUndefined();
@@ -173,9 +185,9 @@ describe('the typed body', () => {
     expect(c.body).toBeUndefined();
     await vi.waitFor(() => expect(c.body).toBeDefined(), { timeout: WAIT_LIMIT_MS });
     expect(c.body).toBe(ChallengeBodyRegistry.typedOf('minutes_club'));
+    stop();
+    expect(registeredWhenDrawn).toBe(true);
     // What the club's blocks find is registered in the detail route's scope, not made.
-    const { ClubBoardController } =
-      await import('../../types/minutes-club/presentation/club-board-controller');
     await vi.waitFor(() =>
       expect(registry.isRegistered(ClubBoardController, ClubBoardController.tagOf(42))).toBe(true),
     );

@@ -97,6 +97,9 @@ export class ChallengeDetailController extends Controller {
   rankRow: LeaderboardRow | undefined = undefined;
   syncing = false;
   syncError: ApiException | undefined = undefined;
+  /** The type whose body's dependencies are registered, once `bindBody` was asked for. */
+  private boundType: string | undefined = undefined;
+  private bindsBody = false;
 
   private pendingLoad: Promise<void> | undefined;
   private foundGate: JoinHealthGate | undefined;
@@ -116,7 +119,7 @@ export class ChallengeDetailController extends Controller {
     this.clockNow = options.now ?? (() => AppClock.shared.now);
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
     this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
-    makeObservable<ChallengeDetailController, 'setRefreshing'>(this, {
+    makeObservable<ChallengeDetailController, 'setRefreshing' | 'boundType'>(this, {
       lastSyncResult: observableRef,
       status: observable,
       detail: observableRef,
@@ -126,6 +129,7 @@ export class ChallengeDetailController extends Controller {
       rankRow: observableRef,
       syncing: observable,
       syncError: observableRef,
+      boundType: observable,
       challenge: computed,
       hasData: computed,
       isJoined: computed,
@@ -195,8 +199,11 @@ export class ChallengeDetailController extends Controller {
    */
   bindBody(scope: string | undefined): void {
     this.stopBinding?.();
+    this.bindsBody = true;
     const bind = (typeName: string) => {
       if (this.isClosed) return;
+      // The body draws once what it finds is registered (see `body`).
+      const bound = () => runInAction(() => (this.boundType = typeName));
       const groups = ChallengeBodyRegistry.groupsOf(typeName);
       // Loaded with the body already: a failure there was logged.
       if (groups.length > 0)
@@ -205,10 +212,12 @@ export class ChallengeDetailController extends Controller {
           ?.addTranslations(scope, groups)
           ?.catch(() => undefined);
       const binding = ChallengeBodyRegistry.typedOf(typeName)?.binding;
-      if (!binding) return;
-      const run = () => binding.dependencies(this.registry, this.challengeId);
-      if (scope === undefined) run();
-      else this.registry.runInScope(scope, run);
+      if (binding) {
+        const run = () => binding.dependencies(this.registry, this.challengeId);
+        if (scope === undefined) run();
+        else this.registry.runInScope(scope, run);
+      }
+      bound();
     };
     this.stopBinding = reaction(
       () => this.challenge?.typeName,
@@ -252,10 +261,15 @@ export class ChallengeDetailController extends Controller {
     return trimmedOrEmpty(this.registry.tryFind(CompanyService)?.minAppVersion);
   }
 
-  /** The challenge's body delegate; none while there is no challenge or its typed body is loading. */
+  /**
+   * The challenge's body delegate; none while there is no challenge, its typed body is loading, or
+   * (with `bindBody`) what the body finds is not registered yet: its code comes in a step before
+   * its registrations, and a page opened straight at the address would draw it in between.
+   */
   get body(): ChallengeBodyDelegate | undefined {
     const challenge = this.challenge;
     if (!challenge || ChallengeBodyRegistry.isLoading(challenge.typeName)) return undefined;
+    if (this.bindsBody && this.boundType !== challenge.typeName) return undefined;
     return ChallengeBodyRegistry.of(challenge, this.requiredVersion);
   }
 
