@@ -182,15 +182,15 @@ const longRun = runBeside(
   longLog,
 );
 
-// The checks that each use one core run side by side, and beside the unit suites; their output is
-// printed once the unit suites are done.
+// The checks that each use one core run side by side, and beside the suites; their output is
+// printed once the end-to-end suite is done.
 const sideBySide = [
   ['types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['format', bin('prettier'), ['--check', '.']],
   ['knip', bin('knip'), ['--no-progress']],
 ];
-console.log(`\n▶ ${sideBySide.map(([name]) => name).join(', ')} (beside the unit suites)`);
+console.log(`\n▶ ${sideBySide.map(([name]) => name).join(', ')} (beside the suites)`);
 const checkLog = (name) => join(out, `${name}.log`);
 const checks = sideBySide.map(([name, cmd, args]) => runLogged(cmd, args, checkLog(name)));
 
@@ -211,14 +211,6 @@ counted(
   vitestCounts,
   vitestFailures,
 );
-const checked = await Promise.all(checks);
-sideBySide.forEach(([name], i) => {
-  const { ok, seconds } = checked[i];
-  console.log(`\n▶ ${name}`);
-  process.stdout.write(readFileSync(checkLog(name)));
-  tick(name, ok, seconds);
-});
-
 counted(
   'browser (Chromium)',
   bin('vitest'),
@@ -254,6 +246,15 @@ if (e2eBuilt) {
     },
   );
 }
+
+// Lint outlasts the unit suites; the browser and end-to-end suites need not wait for it.
+const checked = await Promise.all(checks);
+sideBySide.forEach(([name], i) => {
+  const { ok, seconds } = checked[i];
+  console.log(`\n▶ ${name}`);
+  process.stdout.write(readFileSync(checkLog(name)));
+  tick(name, ok, seconds);
+});
 
 {
   const ok = await longRun;
