@@ -171,6 +171,8 @@ async function scrollTo(page: Page, fraction: number): Promise<void> {
 async function checkScreen(page: Page, screen: string, withTabBar: boolean): Promise<void> {
   // The demo's edge tabs keep to the side margin of a narrow (zoomed) window.
   const narrow = (page.viewportSize()?.width ?? 0) <= 320;
+  // A page still sliding in lies under the edge tabs on its way.
+  await settled(page);
   for (const fraction of [0, 0.25, 0.5, 0.75, 1]) {
     await scrollTo(page, fraction);
     await expect.poll(() => cutFigures(page), `${screen} at ${fraction}: cut figures`).toEqual([]);
