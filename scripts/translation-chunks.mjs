@@ -95,7 +95,9 @@ export function translationChunks() {
       if (name === GROUPS) return groupsModule(split);
       const [language, group] = name.slice(CHUNK.length).split('/');
       const table = split[language]?.[group] ?? {};
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});\n`;
+      // The table as its JSON text, read when the language is asked for: a chunk that holds another
+      // language's group beside the one in use (the sign-in page's) does not build that table.
+      return `export const json = ${JSON.stringify(JSON.stringify(table))};\n`;
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(dir)) return;

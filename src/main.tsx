@@ -44,7 +44,7 @@ import '@/styles/index.css';
 import { ServerCodeTables } from '@/core/network/api-exception';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { nextTask, whenIdle } from '@/core/utils/next-task';
-import { installFlushSync } from '@/core/layout/after-commit';
+import { installFlushSync, measureAfterPaintUntil } from '@/core/layout/after-commit';
 
 /**
  * The root. React DOM's client, the start's largest script, is in the entry's file but imported
@@ -59,6 +59,9 @@ async function mount(): Promise<Root | undefined> {
   const element = document.getElementById('root');
   return element ? createRoot(element) : undefined;
 }
+
+/** How long after the first page's frame layouts keep measuring after their frame. */
+const FIRST_PAGE_MEASURE_MS = 5_000;
 
 async function main(): Promise<void> {
   // Licence texts of later features load with the licences page, not with the start.
@@ -153,6 +156,9 @@ async function main(): Promise<void> {
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
+  // The first page and what its data brings in the seconds after it draw before they measure: the
+  // measuring pass comes in a task of its own, after the frame.
+  if (!demoPage) measureAfterPaintUntil(afterFirstPageDrawn(undefined, FIRST_PAGE_MEASURE_MS));
   await nextTask();
   // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();

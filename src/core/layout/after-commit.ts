@@ -47,3 +47,22 @@ export function afterCommit(read: () => void): void {
 export function flushCommitReads(): void {
   while (queue.length > 0) drain();
 }
+
+let afterPaint = false;
+
+/**
+ * Until `moment` settles, the measured layouts (`useMeasuredPlan`) measure after the frame, not
+ * before it: for the start, whose first page should appear without its measuring pass.
+ */
+export function measureAfterPaintUntil(moment: Promise<unknown>): void {
+  afterPaint = true;
+  const end = () => {
+    afterPaint = false;
+  };
+  moment.then(end, end);
+}
+
+/** Whether the measured layouts measure after the frame (see `measureAfterPaintUntil`). */
+export function measuresAfterPaint(): boolean {
+  return afterPaint;
+}

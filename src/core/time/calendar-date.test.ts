@@ -39,6 +39,8 @@ describe('CalendarDate', () => {
     [2025, 2, 30, '2025-03-02'],
     [999, 5, 4, '0999-05-04'],
     [45, 1, 1, '0045-01-01'],
+    [45, 2, 29, '0045-03-01'],
+    [2025, 6, 15.7, '2025-06-15'],
   ])('new CalendarDate(%i, %i, %i) normalises to %s', (y, m, d, iso) => {
     expect(new CalendarDate(y, m, d).toIso()).toBe(iso);
   });
@@ -48,6 +50,9 @@ describe('CalendarDate', () => {
     expect(CalendarDate.parse('2025-01-01').addDays(-1).toIso()).toBe('2024-12-31');
     expect(CalendarDate.parse('2025-03-01').daysSince(CalendarDate.parse('2025-02-01'))).toBe(28);
     expect(CalendarDate.parse('2025-02-01').daysSince(CalendarDate.parse('2025-03-01'))).toBe(-28);
+    expect(CalendarDate.parse('2024-12-25').addDays(400).toIso()).toBe('2026-01-29');
+    expect(new CalendarDate(40, 12, 31).addDays(1).toIso()).toBe('0041-01-01');
+    expect(new CalendarDate(40, 1, 1).weekday).toBe(7); // a Sunday, in the years before 100 too
   });
 
   it.each([

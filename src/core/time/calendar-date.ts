@@ -8,6 +8,9 @@ const DAY_MS = 86_400_000;
 
 /** UTC midnight of a (possibly out-of-range) year, month and day; years 0-99 are taken literally. */
 export function utcMidnightMs(year: number, month: number, day: number): number {
+  // `Date.UTC` reads years 0-99 as 1900-1999; every other year it takes as it is, without a Date.
+  const whole = Math.trunc(year);
+  if (!(whole >= 0 && whole <= 99)) return Date.UTC(year, month - 1, day);
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(0, 0, 0, 0);
@@ -26,10 +29,19 @@ export class CalendarDate {
 
   /** Out-of-range parts roll over: month 13 is January of the next year, day 0 the month's eve. */
   constructor(year: number, month: number, day: number) {
-    const normal = new Date(utcMidnightMs(Math.trunc(year), Math.trunc(month), Math.trunc(day)));
-    this.year = normal.getUTCFullYear();
-    this.month = normal.getUTCMonth() + 1;
-    this.day = normal.getUTCDate();
+    const [y, m, d] = [Math.trunc(year), Math.trunc(month), Math.trunc(day)];
+    if (Math.abs(y) <= 200_000 && m >= 1 && m <= 12 && d >= 1 && d <= 28) {
+      // Parts every month has need no rolling over (`+ 0` reads a -0 year as 0, as a Date does);
+      // a year beyond a Date's range gets the Date's answer below.
+      this.year = y + 0;
+      this.month = m;
+      this.day = d;
+    } else {
+      const normal = new Date(utcMidnightMs(y, m, d));
+      this.year = normal.getUTCFullYear();
+      this.month = normal.getUTCMonth() + 1;
+      this.day = normal.getUTCDate();
+    }
     Object.freeze(this);
   }
 
@@ -77,18 +89,24 @@ export class CalendarDate {
   }
 
   addDays(days: number): CalendarDate {
-    return CalendarDate.fromDateTime(new Date(this.utcMidnight.getTime() + Math.trunc(days) * DAY_MS));
+    // The constructor rolls a day past the month's end over.
+    return new CalendarDate(this.year, this.month, this.day + Math.trunc(days));
   }
 
   /** Whole days from `other` to this date; positive when this date is later. */
   daysSince(other: CalendarDate): number {
-    return Math.trunc((this.utcMidnight.getTime() - other.utcMidnight.getTime()) / DAY_MS);
+    return Math.trunc((this.midnightMs() - other.midnightMs()) / DAY_MS);
   }
 
   /** 1 for Monday to 7 for Sunday. */
   get weekday(): number {
-    const day = this.utcMidnight.getUTCDay();
+    // Day 0 of the epoch, 1 January 1970, was a Thursday.
+    const day = (((Math.round(this.midnightMs() / DAY_MS) + 4) % 7) + 7) % 7;
     return day === 0 ? 7 : day;
+  }
+
+  private midnightMs(): number {
+    return utcMidnightMs(this.year, this.month, this.day);
   }
 
   /** The Sunday on or before this date (weeks start on Sunday). */

@@ -216,6 +216,8 @@ describe('tableFromModule', () => {
     ['an array is no table', { default: ['a'] }, {}],
     ['nothing is no table', undefined, {}],
     ['a text is no table', 'a', {}],
+    ['reads a built chunk’s JSON text', { json: '{"a":"A","b":2}' }, { a: 'A' }],
+    ['a JSON text that does not read is no table', { json: '{"a":' }, {}],
   ])('%s', (_name, module, expected) => {
     expect(tableFromModule(module)).toEqual(expected);
   });

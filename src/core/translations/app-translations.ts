@@ -99,10 +99,19 @@ export function isAppLanguage(value: unknown): value is AppLanguage {
 }
 
 /**
- * The table inside a loaded JSON module: only entries whose value is a text are kept. A plain
+ * The table inside a loaded module: its JSON text (`json`, as the built chunks hold it), else its
+ * default export, else the module itself; only entries whose value is a text are kept. A plain
  * object of texts only (every built table) is the table itself, not copied: tables are only read.
+ * A JSON text that does not read is no table.
  */
 export function tableFromModule(module: unknown): TranslationTable {
+  if (module && typeof module === 'object' && 'json' in module && typeof module.json === 'string') {
+    try {
+      return tableFromModule(JSON.parse(module.json));
+    } catch {
+      return {};
+    }
+  }
   const body = module && typeof module === 'object' && 'default' in module ? module.default : module;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
   const entries = body as Record<string, unknown>;

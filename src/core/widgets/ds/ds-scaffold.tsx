@@ -29,7 +29,7 @@ import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useTextDirection } from '@/core/theme/text-direction';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
-import { afterCommit } from '@/core/layout/after-commit';
+import { afterCommit, measuresAfterPaint } from '@/core/layout/after-commit';
 import {
   WindowMetricsProvider,
   useAdaptiveLayout,
@@ -125,6 +125,31 @@ export function DsFabClearance(): ReactElement {
   return <div aria-hidden="true" style={{ height: fabClearanceFor(lift, padding.bottom) }} />;
 }
 
+/**
+ * A store over the outer one that changes on its own too: its listeners hear both the outer
+ * store's changes and its own (`notify`).
+ */
+abstract class RelayStore implements MetricsStore {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(protected readonly outer: MetricsStore) {}
+
+  abstract readonly get: () => WindowMetrics;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const off = this.outer.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      off();
+    };
+  };
+
+  protected notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /** A store of the metrics with some changes, recomputed only when the source changes. */
 function mappedStore(outer: MetricsStore, map: (m: WindowMetrics) => WindowMetrics): MetricsStore {
   let source: WindowMetrics | undefined;
@@ -155,30 +180,21 @@ function coveredMetrics(m: WindowMetrics): WindowMetrics {
  * uncovers it) changes what its consumers read only when the keyboard made a difference, and
  * never the store they subscribe to, so the page's subtree is not drawn again for it.
  */
-class CoverableStore implements MetricsStore {
+class CoverableStore extends RelayStore {
   private covered = false;
-  private readonly listeners = new Set<() => void>();
   private readonly mapped: MetricsStore;
 
-  constructor(private readonly outer: MetricsStore) {
+  constructor(outer: MetricsStore) {
+    super(outer);
     this.mapped = mappedStore(outer, coveredMetrics);
   }
 
   readonly get = (): WindowMetrics => (this.covered ? this.mapped.get() : this.outer.get());
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.outer.subscribe(listener);
-    return () => {
-      this.listeners.delete(listener);
-      off();
-    };
-  };
-
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
-    this.listeners.forEach((listener) => listener());
+    this.notify();
   }
 }
 
@@ -201,17 +217,17 @@ function CoveredInsets({ children }: { children?: ReactNode }): ReactElement {
  * padding set to it. One store while the bottom changes (the bottom slot measured after the first
  * commit): only the consumers of the padding draw again, not every reader of the store's context.
  */
-class PaddedStore implements MetricsStore {
+class PaddedStore extends RelayStore {
   private bottom: number | undefined;
   private source: WindowMetrics | undefined;
   private mapped: WindowMetrics | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly outer: MetricsStore,
+    outer: MetricsStore,
     private readonly sides: { readonly top: boolean; readonly left: boolean; readonly right: boolean },
     bottom: number | undefined,
   ) {
+    super(outer);
     this.bottom = bottom;
   }
 
@@ -234,20 +250,11 @@ class PaddedStore implements MetricsStore {
     return this.mapped;
   };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.outer.subscribe(listener);
-    return () => {
-      this.listeners.delete(listener);
-      off();
-    };
-  };
-
   setBottom(bottom: number | undefined): void {
     if (bottom === this.bottom) return;
     this.bottom = bottom;
     this.mapped = undefined;
-    this.listeners.forEach((listener) => listener());
+    this.notify();
   }
 }
 
@@ -634,9 +641,14 @@ function useSizeRef(
         }
         setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
       };
-      afterCommit(() => {
-        if (element.isConnected) measure();
-      });
+      // Measuring after the frame, the observer's first call measures, after the browser's layout.
+      if (observer && measuresAfterPaint()) {
+        observed.add(element);
+        observer.observe(element);
+      } else
+        afterCommit(() => {
+          if (element.isConnected) measure();
+        });
       return () => {
         observer?.disconnect();
         setSize(noSize);

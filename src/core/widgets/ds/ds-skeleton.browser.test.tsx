@@ -24,6 +24,7 @@ import {
 } from './ds-skeleton';
 import { DsSkeletonGroup, DsSkeletonReveal, RetiredScope } from './ds-skeleton-reveal';
 import { ShimmerClock } from './shimmer-clock';
+import { measureAfterPaintUntil } from '@/core/layout/after-commit';
 
 beforeAll(async () => {
   AppColors.publish();
@@ -218,6 +219,37 @@ describe('shimmer', () => {
       width,
     ]);
     expect(group.getAttribute('style')).toBeNull();
+  });
+
+  it('during the start, places the bones from the observer’s first call, after the layout, and a later commit’s at once', async () => {
+    const offset = (bone: Element) => parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-y'));
+    const Page = ({ more }: { more: boolean }) => (
+      <Bones>
+        <DsSkeletonShimmer>
+          <div style={{ paddingTop: 10 }}>
+            <DsSkeleton height={20} width={50} />
+            {more && <DsSkeleton height={10} width={20} />}
+          </div>
+        </DsSkeletonShimmer>
+      </Bones>
+    );
+    let end = () => {};
+    measureAfterPaintUntil(new Promise<void>((resolve) => (end = resolve)));
+    try {
+      const { rerender } = render(<Page more={false} />);
+      await Promise.resolve();
+      const bones = () => [...document.querySelectorAll('.ds-bone')];
+      // Nothing read inside the commit: the first frame's layout places them.
+      expect(bones().map(offset)).toEqual([NaN]);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      expect(bones().map(offset)).toEqual([10]);
+      rerender(<Page more />);
+      await Promise.resolve();
+      expect(bones().map(offset)).toEqual([10, 30]);
+    } finally {
+      end();
+      await Promise.resolve();
+    }
   });
 
   it('pauses while its route is covered by a page, and goes on when uncovered', async () => {

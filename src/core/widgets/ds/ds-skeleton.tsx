@@ -34,7 +34,12 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { ShimmerClock, type ShimmerMember } from './shimmer-clock';
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
-import { afterCommit } from '@/core/layout/after-commit';
+import { afterCommit, measuresAfterPaint } from '@/core/layout/after-commit';
+
+/** Whether the group's first measurement is the resize observer's first call (see `measuresAfterPaint`). */
+function observesFirst(): boolean {
+  return measuresAfterPaint() && typeof ResizeObserver !== 'undefined';
+}
 
 /** A do-nothing tap handler: skeleton buttons and menus draw enabled and do nothing. */
 export function dsSkeletonInert(): void {}
@@ -131,7 +136,8 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
         bones.current.add(bone);
         // A bone drawn mid-sweep joins the band where it is.
         if (phase.current !== undefined) bone.style.setProperty('--shimmer-phase', phase.current);
-        if (!queued.current) {
+        // Measuring after the frame, the group's first measurement places the bones it mounts with.
+        if (!queued.current && !(band.current === undefined && observesFirst())) {
           queued.current = true;
           // Unless the group's own measuring placed them all first.
           queueMicrotask(() => {
@@ -165,9 +171,11 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       bandPaints.current = width > 0 && height > 0;
       area.placeAll();
     };
-    afterCommit(() => {
-      if (group.isConnected) measure();
-    });
+    // Measuring after the frame, the observer's first call measures, after the browser's layout.
+    if (!observesFirst())
+      afterCommit(() => {
+        if (group.isConnected) measure();
+      });
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(group);

@@ -7,7 +7,8 @@
  * content shrinks, are not saved as the user's place.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { afterCommit } from '@/core/layout/after-commit';
+import { afterCommit, measuresAfterPaint } from '@/core/layout/after-commit';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 
 interface KeepState {
@@ -50,7 +51,8 @@ export function useKeepScrollOffset(ref: { readonly current: HTMLElement | null 
     const element = ref.current;
     if (!element) return;
     const s = state.current;
-    afterCommit(() => {
+    // Measuring after the frame (the start's first page), this read waits for it too.
+    (measuresAfterPaint() ? afterNextPaint : afterCommit)(() => {
       if (element.isConnected) s.lastMetrics = metricsOf(element);
     });
 

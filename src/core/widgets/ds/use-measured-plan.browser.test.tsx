@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { Activity, useRef, type ReactElement } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { measureAfterPaintUntil } from '@/core/layout/after-commit';
 import { useMeasuredPlan } from './use-measured-plan';
 
 afterEach(cleanup);
@@ -102,4 +103,33 @@ it('draws once when the first measurement matches the unmeasured plan, and again
   );
   await frame();
   expect(view.getByTestId('narrow').textContent).toBe('true');
+});
+
+it('during the start, draws its first frame unmeasured and measures once that frame has painted', async () => {
+  let end = () => {};
+  measureAfterPaintUntil(new Promise<void>((resolve) => (end = resolve)));
+  try {
+    function Probe(): ReactElement {
+      const ref = useRef<HTMLDivElement>(null);
+      const plan = useMeasuredPlan(ref, (element) => Math.round(element.getBoundingClientRect().width));
+      return (
+        <div ref={ref} style={{ width: 120 }} data-testid="probe">
+          {plan ?? 'unmeasured'}
+        </div>
+      );
+    }
+    const view = render(<Probe />);
+    const probe = view.getByTestId('probe');
+    await Promise.resolve();
+    // The frame that paints after the commit still shows the unmeasured plan.
+    const drawn = await new Promise<string | null>((resolve) =>
+      requestAnimationFrame(() => resolve(probe.textContent)),
+    );
+    expect(drawn).toBe('unmeasured');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(probe.textContent).toBe('120');
+  } finally {
+    end();
+    await Promise.resolve();
+  }
 });

@@ -8,9 +8,16 @@
  * last of their layout effects, in `afterCommit`), those a resize or a font load touches in the
  * same callback, in one batch (see `runMeasureBatch`), so that many instances on a page cost a few
  * forced layouts, not a few each.
+ *
+ * During the start (`measureAfterPaintUntil`, in after-commit.ts) the first page draws before it
+ * measures: each batch waits for the frame after it was asked for to have painted, and the plans
+ * it sets draw in the next one. The page's first frame shows the unmeasured plans (a text at its
+ * own size, a row on one line), which is what most of them measure to, and comes without the
+ * measuring pass.
  */
 import { useInsertionEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { afterCommit } from '@/core/layout/after-commit';
+import { afterCommit, measuresAfterPaint } from '@/core/layout/after-commit';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import {
   runMeasureBatch,
   sizesWhileAttached,
@@ -85,8 +92,23 @@ const pending = new Set<Instance>();
 let layoutPhaseSeen = false;
 let fallbackQueued = false;
 let flushing = false;
+let paintQueued = false;
 
 function flush(): void {
+  if (measuresAfterPaint()) {
+    if (paintQueued) return;
+    paintQueued = true;
+    afterNextPaint(() => {
+      paintQueued = false;
+      // The plans draw at once, in this task, and the frame after it shows them.
+      afterCommit(measurePending);
+    });
+    return;
+  }
+  measurePending();
+}
+
+function measurePending(): void {
   if (flushing) return;
   flushing = true;
   try {
