@@ -133,6 +133,10 @@ class AppTranslationsRegistry {
   private registered: TranslationKeys = {};
   /** Each language's loaded groups, and their union (the language's base table). */
   private readonly groups = new Map<AppLanguage, Map<string, TranslationTable>>();
+  /** The listed groups read for the current task (`listedLately`). */
+  private listedKept: { readonly watch: TextWatch; readonly groups: ReadonlySet<string> } | undefined;
+  /** The group each key checked so far was found in (`groupOf`). */
+  private readonly groupsOfKeys = new Map<string, string>();
   private readonly base = new Map<AppLanguage, TranslationTable>();
   private readonly loading = new Map<string, Promise<void>>();
   /** Every group asked for in this run: a language switch loads them all. */
@@ -286,6 +290,7 @@ class AppTranslationsRegistry {
     if (!isAppLanguage(language) || !this.isLoaded(language)) return;
     const group = this.groupOf(key);
     if (group === START_GROUP) return;
+    if (group !== undefined && this.listedLately(watch).has(group)) return;
     const listed = untracked(watch.listed);
     if (group !== undefined && listed.has(group)) return;
     const route = untracked(watch.route);
@@ -300,10 +305,34 @@ class AppTranslationsRegistry {
     );
   }
 
-  /** The loaded group that holds `key`, in any language (every language has the same groups). */
+  /**
+   * The groups the routes on screen list, read once for the texts of one task (a list drawing its
+   * rows checks them all against one read); a group it lacks is looked for again in a fresh read.
+   */
+  private listedLately(watch: TextWatch): ReadonlySet<string> {
+    const kept = this.listedKept;
+    if (kept?.watch === watch) return kept.groups;
+    const groups = untracked(watch.listed);
+    this.listedKept = { watch, groups };
+    queueMicrotask(() => {
+      this.listedKept = undefined;
+    });
+    return groups;
+  }
+
+  /**
+   * The loaded group that holds `key`, in any language (every language has the same groups). A key
+   * belongs to one group, so a group found is kept: a long list checks its rows' texts once each.
+   */
   private groupOf(key: string): string | undefined {
+    const known = this.groupsOfKeys.get(key);
+    if (known !== undefined) return known;
     for (const loaded of this.groups.values())
-      for (const [group, table] of loaded) if (Object.hasOwn(table, key)) return group;
+      for (const [group, table] of loaded)
+        if (Object.hasOwn(table, key)) {
+          this.groupsOfKeys.set(key, group);
+          return group;
+        }
     return undefined;
   }
 
@@ -328,6 +357,7 @@ class AppTranslationsRegistry {
     this.current = undefined;
     this.registered = {};
     this.groups.clear();
+    this.groupsOfKeys.clear();
     this.base.clear();
     this.loading.clear();
     this.wanted.clear();

@@ -20,11 +20,15 @@ import type { ChallengeUnit } from '../../domain/challenge';
 import type { ChallengeIdentity } from '../widgets/challenge-ui';
 import { RankRow } from '../widgets/rank-row';
 import { RankRowSkeleton } from '../widgets/rank-skeletons';
+import { SharedTrailingRowPlan } from '../widgets/stacking-trailing-row';
 import { LeaderboardFormat, LeaderboardMeLine } from './leaderboard-format';
 import type { LeaderboardMode } from './leaderboard-rules';
 import './leaderboard-row-list.css';
 
 const GAP_STYLE = designFont(11, { weight: 700, tabular: true });
+
+/** A list row's start and end padding together (the rank row's default, 14 each side). */
+const ROW_SIDE_PADDING = 28;
 
 /** Boards longer than this build their rows only as they scroll near the screen. */
 export const LAZY_ROWS_AFTER = 40;
@@ -171,8 +175,9 @@ export function LeaderboardRowList(props: LeaderboardRowListProps): ReactElement
         {loadingMore ? next() : null}
       </DsListGroup>
     );
+  // The rows are all as wide as the list: whether their values stack is measured once for all.
   return (
-    <div className="lb-list--lazy" data-testid={props.testId}>
+    <SharedTrailingRowPlan inset={ROW_SIDE_PADDING} className="lb-list--lazy" testId={props.testId}>
       <LazyCardList
         itemCount={rows.length + (loadingMore ? 1 : 0)}
         estimatedRowHeight={52}
@@ -180,7 +185,7 @@ export function LeaderboardRowList(props: LeaderboardRowListProps): ReactElement
           i < rows.length ? <ListRow key={i} row={rows[i]} options={props} /> : <div key="next">{next()}</div>
         }
       />
-    </div>
+    </SharedTrailingRowPlan>
   );
 }
 

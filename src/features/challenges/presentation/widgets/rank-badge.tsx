@@ -5,12 +5,10 @@
 import type { ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
-import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { dsVars } from '@/core/widgets/ds/ds-style';
 import { cssOfColor, type ColorRef } from '@/core/widgets/ds/ds-tile-colors';
-import { LtrText } from '@/core/widgets/ds/ltr-text';
 import type { ChallengeIdentity } from './challenge-ui';
 import { useMaybeChallengeIdentity } from './challenge-identity-scope';
 import { FitWidth } from './fit-width';
@@ -130,10 +128,6 @@ function rankBadgeLabel(rank: number | undefined): string {
   return rank === undefined ? '—' : DisplayFormat.number(rank);
 }
 
-function rankBadgeTextStyle(look: RankBadgeLook): TextStyle {
-  return designFont(look.fontSize, { weight: 800, tabular: true, height: 1 });
-}
-
 export interface RankBadgeProps {
   rank: number | undefined;
   style: RankBadgeStyle;
@@ -171,11 +165,14 @@ export function RankBadge({
         '--rank-badge-fill': look.fill === undefined ? undefined : cssOfColor(look.fill),
         '--rank-badge-ring': look.ring === undefined ? undefined : cssOfColor(look.ring),
         '--rank-badge-ink': cssOfColor(look.ink),
+        '--rank-badge-font-size': look.fontSize,
       })}
     >
-      <span className="rank-badge__label" aria-hidden="true" style={dsTextCss(rankBadgeTextStyle(look))}>
+      <span className="rank-badge__label" aria-hidden="true">
         <FitWidth align="center">
-          <LtrText text={label} textAlign="center" maxLines={1} softWrap={false} />
+          <span dir="ltr" className="rank-badge__text">
+            {label}
+          </span>
         </FitWidth>
       </span>
     </span>

@@ -19,8 +19,7 @@ import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
-import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { LtrText } from '@/core/widgets/ds/ltr-text';
+import { cx, dsVars } from '@/core/widgets/ds/ds-style';
 import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import type { ChallengeIdentity } from './challenge-ui';
@@ -106,9 +105,6 @@ export interface RankRowProps {
   testId?: string;
 }
 
-const NAME_STYLE = designFont(13.5, { weight: 700 });
-const SECONDARY_STYLE = designFont(11);
-
 /** The line under the name when none is given. */
 function rankRowDefaultSecondary(row: LeaderboardRow): string {
   if (!row.isMe && row.showsDepartmentOnly) return AppTranslations.tr('rank.name_hidden');
@@ -165,9 +161,7 @@ function NameChipLine({
 }): ReactElement {
   return (
     <div className="rank-row__name-chip" data-align={alignBaselines ? 'baseline' : 'center'}>
-      <span className="rank-row__name rank-row__name--line" style={dsTextCss(NAME_STYLE)}>
-        {name}
-      </span>
+      <span className="rank-row__name rank-row__name--line rank-row__text-name">{name}</span>
       <span className="rank-row__chip">
         {alignBaselines ? <GlyphChipBaseline>{chip}</GlyphChipBaseline> : chip}
       </span>
@@ -210,23 +204,21 @@ export function RankRow({
   // In a narrow window (a zoomed page) the name and the line under it wrap whole, however many
   // lines they take, and the own-row chip goes under the name.
   const large = useTextScale() > 1.3 || narrow;
-  const lines = narrow ? undefined : 2;
+  // Two lines at most, unless the window is narrow.
+  const clamped = !narrow;
   const accent = resolved?.brightAccent ?? AppColors.colorPrimaryDark;
   const tint = resolved?.tint ?? AppColors.colorPrimaryContainer;
   const shownSecondary = secondary ?? rankRowDefaultSecondary(row);
   const tinted = highlight ?? row.isMe;
   const hiddenAvatar = !row.isMe && row.showsDepartmentOnly;
 
+  // The value's text, laid out left to right on one line in the row's text style (a class).
   const value = loading ? (
     RankRow.valueBone()
   ) : (
-    <LtrText
-      text={RankRow.valueText(row)}
-      style={RankRow.valueStyle}
-      textAlign="start"
-      maxLines={1}
-      softWrap={false}
-    />
+    <span dir="ltr" className="rank-row__value rank-row__text-value">
+      {RankRow.valueText(row)}
+    </span>
   );
   const leading = (
     <span className="rank-row__lead">
@@ -263,10 +255,10 @@ export function RankRow({
     if (layout === 'inline') {
       const trimmed = shownSecondary.trim();
       return (
-        <span className="rank-row__inline" style={dsTextCss(NAME_STYLE)}>
+        <span className="rank-row__inline rank-row__text-name">
           {rankRowDisplayName(row, { meAsYou: true, viewerName })}
           {trimmed === '' ? null : (
-            <span className="rank-row__secondary" style={dsTextCss(designFont(11, { weight: 700 }))}>
+            <span className="rank-row__secondary rank-row__text-secondary" data-bold>
               {` · ${trimmed}`}
             </span>
           )}
@@ -276,13 +268,11 @@ export function RankRow({
     const name = rankRowDisplayName(row, { viewerName });
     const nameNode =
       stacked || narrow ? (
-        <span className="rank-row__name" style={dsTextCss(NAME_STYLE, { maxLines: lines })}>
+        <span className={cx('rank-row__name rank-row__text-name', clamped && 'rank-row__text-clamp')}>
           <WordSafe>{name}</WordSafe>
         </span>
       ) : (
-        <span className="rank-row__name rank-row__name--line" style={dsTextCss(NAME_STYLE)}>
-          {name}
-        </span>
+        <span className="rank-row__name rank-row__name--line rank-row__text-name">{name}</span>
       );
     let first: ReactNode;
     if (!row.isMe) first = nameNode;
@@ -300,7 +290,9 @@ export function RankRow({
       <div className="rank-row__main">
         {first}
         {second === undefined ? null : (
-          <span className="rank-row__secondary" style={dsTextCss(SECONDARY_STYLE, { maxLines: lines })}>
+          <span
+            className={cx('rank-row__secondary rank-row__text-secondary', clamped && 'rank-row__text-clamp')}
+          >
             {second}
           </span>
         )}
@@ -351,8 +343,8 @@ RankRow.valueWith = (value: ReactNode, suffix: string | undefined): ReactNode =>
     <span className="rank-row__value-with">
       {value}
       <span className="rank-row__suffix">
-        <span style={dsTextCss(RankRow.valueStyle)}>{'\u00a0'}</span>
-        <span style={dsTextCss(designFont(11))}>{suffix}</span>
+        <span className="rank-row__text-value">{'\u00a0'}</span>
+        <span className="rank-row__text-unit">{suffix}</span>
       </span>
     </span>
   );
