@@ -1,5 +1,5 @@
 // The challenge domain and data that other features and the app read.
-export { ChallengePhoto } from './types/photo-quest/data/challenge-photo';
+export { ChallengePhoto } from './data/challenge-photo';
 export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
 export {
@@ -61,7 +61,6 @@ export {
   type ReviewFlag,
   type ReviewItemStatus,
 } from './data/review/review-item';
-export { BossArtSource } from './types/boss-battle/data/boss-art-source';
 export { CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures } from './domain/company';
 export { TypeStores } from './types/type-stores';
@@ -75,6 +74,8 @@ export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
 export { ViewerName } from './presentation/widgets/viewer-name';
+export { SharedWords } from './presentation/widgets/shared-words';
+export { PushPosterSource, type PushPosterPose } from './presentation/widgets/push-poster-source';
 export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
 export { BoardNamesMemory } from './data/leaderboard/board-names-memory';
 export { LeaderboardScrollBody } from './presentation/leaderboard/leaderboard-scroll-body';
@@ -119,7 +120,6 @@ export {
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
 export { type HubPoster } from './presentation/hub/type-hub-posters';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
-export { type BossPose } from './types/boss-battle/data/boss-history-entry';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
 export { StatusChip } from './presentation/widgets/status-chip';
@@ -150,10 +150,7 @@ export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
-export { BossLogArgs } from './types/boss-battle/presentation/views/boss-history-controller';
 export { PhotoAddSlot, PhotoBone, PhotoPlaceholder, PhotoThumb } from './presentation/widgets/photo-tiles';
-export { PhotoWords } from './types/photo-quest/presentation/photo-words';
-export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';

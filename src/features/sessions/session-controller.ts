@@ -13,8 +13,8 @@ import { ApiException } from '@/core/network/api-exception';
 import { imageRefusalReasonKey } from '@/core/media/image-refusal-text';
 import { AppTranslations } from '@/core/translations/app-translations';
 import {
-  ChainDetailPage,
   ChallengesHubController,
+  CompanyService,
   LiveSessionsRepository,
   type ActivitySession,
   type Challenge,
@@ -331,7 +331,7 @@ export class SessionController extends Controller {
   /** The company's name; "" before it is known. */
   get company(): string {
     const registry = this.options.registry;
-    return registry ? ChainDetailPage.company(registry) : '';
+    return registry ? CompanyService.shownName(registry) : '';
   }
 
   setFaceVisible(value: boolean): void {

@@ -7,7 +7,4 @@
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
-  chain: ['features/challenges/index.ts'],
-  photoQuest: ['features/challenges/index.ts'],
-  bossBattle: ['features/challenges/index.ts'],
 };

@@ -7,6 +7,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { ChallengesRepository } from '../data/challenges-repository';
+import { PushPosterSource } from '../presentation/widgets/push-poster-source';
 import { BossArtSource } from './boss-battle/data/boss-art-source';
 import { BossBattleRepository } from './boss-battle/data/boss-battle-repository';
 import { ChainRepository } from './chain/data/chain-repository';
@@ -39,6 +40,7 @@ describe("the types' services", () => {
       ChainRepository,
       PhotoQuestRepository,
       BossArtSource,
+      PushPosterSource,
     ]) {
       expect(registry.isRegistered(token), token.name).toBe(true);
       expect(registry.hasInstance(token), token.name).toBe(false);

@@ -11,6 +11,11 @@ export const SharedWords = Object.freeze({
     return DsBidi.ltr(DisplayFormat.number(Math.round(n)));
   },
 
+  /** "+n" in Western digits, grouped, as one left-to-right unit. */
+  plus(n: number): string {
+    return DsBidi.ltr(`+${DisplayFormat.number(n)}`);
+  },
+
   /** "value / target" in Western digits, grouped, as one left-to-right unit. */
   ratio(value: number, target: number): string {
     return DsBidi.ltr(`${DisplayFormat.number(value)} / ${DisplayFormat.number(target)}`);
