@@ -27,7 +27,6 @@ import {
   WorkoutTypes,
   ExplorerRequestsController,
   ExplorerState,
-  MinutesClubState,
   SessionClockMarks,
   SessionDeviceReading,
   SessionsRepository,
@@ -527,10 +526,10 @@ export class SessionController extends Controller {
     if (!club || !session) return undefined;
     const period = club.me?.period;
     const scoring = club.scoring;
-    const state = club.state instanceof MinutesClubState ? club.state : undefined;
+    const state = club.state?.sessionWeek;
     const target = roundHalfAwayFromZero(period?.target ?? scoring.minThreshold);
     const pointsPerMinute = roundHalfAwayFromZero(scoring.pointsPerUnit);
-    const week = state?.weekIndex ?? period?.index ?? 1;
+    const week = state?.index ?? period?.index ?? 1;
     const weekReview = club.limits.weekReview;
     const result = session.resultFor(club.id);
     if (result) {

@@ -5,6 +5,5 @@
  * that no longer does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
 };

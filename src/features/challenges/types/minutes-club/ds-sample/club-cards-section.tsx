@@ -12,7 +12,8 @@ import {
   ClubDaysCard,
 } from '../presentation/club-cliff-cards';
 import { ClubClosingBanner } from '../presentation/club-closing-banner';
-import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from '../presentation/club-week-card';
+import { ClubMetHero, ClubWeekCard } from '../presentation/club-week-card';
+import { ClubResumeBanner } from '../../../presentation/activity-log/resume-banner';
 import { ClubStairsDock, ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
 import { ClubWeek } from '../presentation/club-week';
 import type { SampleSection } from '@/demo/ds-sample/sample-frame';
