@@ -27,7 +27,9 @@ export const SessionHooks = Object.freeze({
     if (registry.hasInstance(CompanyService)) await registry.find(CompanyService).clear();
   },
   // The types' own stores on the device (the boss type's seen flags).
-  clearBossStore: (registry: Registry): Promise<void> => TypeStores.clear(registry),
+  clearBossStore: async (registry: Registry): Promise<void> => {
+    await TypeStores.clear(registry);
+  },
   forgetChampions: (registry: Registry, from: CacheService): Promise<void> =>
     // A built service also ends its running sync's memory; none is built for the wipe.
     registry.hasInstance(ChampionsService)

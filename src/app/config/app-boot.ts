@@ -52,7 +52,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
       }
     },
     storage: () => CacheService.initialize(),
-    bossContainer: async () => (await loadTypeStores()).register(registry),
+    bossContainer: async () => (await loadTypeStores())(registry),
     diagnosticsLog: async () => {
       AppLogger.attachStore(await openBoxStore(DIAGNOSTICS_BOX));
     },

@@ -34,13 +34,13 @@ export const loadChallengeLooks = () =>
     ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
   );
 /** The types' own stores (`store.ts` in a type's folder), for the start-up step that opens them. */
-export const loadTypeStores = () => import('./types/type-stores').then((m) => m.TypeStores);
+export const loadTypeStores = () => import('./types/type-stores').then((m) => m.registerTypeStores);
 /** Each type's licence texts (`licences.ts` in its folder), loaded with the licences page. */
 const typeLicences = import.meta.glob<() => readonly LicenseEntry[]>('./types/*/licences.ts', {
   import: 'licences',
 });
 /** The licence texts of every type that has them, for the licences page. */
-export const loadTypeLicences = async (): Promise<LicenseEntry[]> =>
-  (await Promise.all(Object.values(typeLicences).map((load) => load()))).flatMap((licences) => [
-    ...licences(),
-  ]);
+export const loadTypeLicences = (): Promise<LicenseEntry[]> =>
+  Promise.all(Object.values(typeLicences).map((load) => load().then((licences) => licences()))).then(
+    (lists) => lists.flat(),
+  );

@@ -62,7 +62,7 @@ export {
 } from './data/review/review-item';
 export { CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures } from './domain/company';
-export { TypeStores } from './types/type-stores';
+export { TypeStores } from './types/type-store-wipe';
 export { TypeServices, type TypeServiceParts } from './types/type-services';
 export { HubListMemory } from './data/hub-list-memory';
 export { DetailShapeMemory } from './data/detail-shape-memory';
@@ -135,8 +135,6 @@ export { ChallengeHubCardSkeleton } from './presentation/hub/challenge-hub-card-
 export { BarSeries } from './presentation/metric/bar-series';
 export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
 export { ClubResumeBanner } from './presentation/activity-log/resume-banner';
-export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/activity-log/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './presentation/activity-log/club-stairs-parts';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
@@ -148,7 +146,7 @@ export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
-export { PhotoAddSlot, PhotoBone, PhotoPlaceholder, PhotoThumb } from './presentation/widgets/photo-tiles';
+export { PhotoAddSlot, PhotoThumb } from './presentation/widgets/photo-tiles';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';

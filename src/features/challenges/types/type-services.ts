@@ -12,7 +12,7 @@ import type { SessionsRepository } from '../data/session/sessions-repository';
 import type { LiveDetailService } from './define-challenge-type';
 
 /** What a live detail's service builds a detail with: today, the participant's rows and sessions. */
-export interface RowServiceParts {
+interface RowServiceParts {
   readonly today: () => CalendarDate;
   readonly repository: () => ClubChallengeRepository;
   /** The registered sessions repository, when there is one. */

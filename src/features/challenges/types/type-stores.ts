@@ -1,11 +1,10 @@
 /**
- * `TypeStores`: the stores the types keep on the device, one `store.ts` in each type's folder that
- * keeps one (found by its folder, so a type adds none of its own lines here). The start opens and
- * registers them; a sign-out erases them.
+ * The stores the types keep on the device, one `store.ts` in each type's folder that keeps one
+ * (found by its folder, so a type adds none of its own lines here), and their opening at start.
+ * What a sign-out erases of them is `TypeStores` (type-store-wipe.ts), off the start's path.
  */
 import type { Registry } from '@/core/di/registry';
 import type { CacheStore } from '@/core/storage/cache-store';
-import { CacheStoreToken } from '@/core/storage/cache-store-token';
 
 /** A type's own store: registered as a permanent `CacheStoreToken` under its tag. */
 export interface TypeStore {
@@ -16,25 +15,10 @@ export interface TypeStore {
   clear(store: CacheStore): Promise<void>;
 }
 
-const modules = import.meta.glob<{ store: TypeStore }>('./*/store.ts', { eager: true });
-const stores = Object.values(modules).map(({ store }) => store);
+export const typeStores = Object.values(
+  import.meta.glob<TypeStore>('./*/store.ts', { eager: true, import: 'store' }),
+);
 
-export const TypeStores = Object.freeze({
-  /** The tags of the types' stores. */
-  tags: stores.map((store) => store.tag),
-
-  /** Opens and registers every type's store. */
-  async register(registry: Registry): Promise<void> {
-    await Promise.all(stores.map((store) => store.register(registry)));
-  },
-
-  /** Erases every registered type's store; one that is not registered is left alone. */
-  async clear(registry: Registry): Promise<void> {
-    await Promise.all(
-      stores.map(async (store) => {
-        const registered = registry.tryFind(CacheStoreToken, store.tag);
-        if (registered) await store.clear(registered);
-      }),
-    );
-  },
-});
+/** Opens and registers every type's store. */
+export const registerTypeStores = (registry: Registry): Promise<unknown> =>
+  Promise.all(typeStores.map((store) => store.register(registry)));
