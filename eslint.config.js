@@ -141,6 +141,16 @@ const demoSeedStatic = {
 };
 /** A demo seed writes its rows with the demo's row builders, and reaches nothing else of the demo. */
 const seedBuilders = { ...noDemo, regex: '^@/demo(?!/challenges/seed$)(/|$)' };
+/**
+ * A challenge type's style-sample sections (`ds-sample/` in its folder) are drawn by the sample
+ * alone: they use its kit and the demo's art, and nothing of the app loads them.
+ */
+const SAMPLES = 'types/*/ds-sample/**';
+const sampleKit = { ...noDemo, regex: '^@/demo(?!/(ds-sample|boss-art)/)(/|$)' };
+const sampleOnly = {
+  regex: '^@/features/.+/ds-sample/',
+  message: "A type's style-sample sections are the style sample's: only src/demo/ds-sample loads them.",
+};
 /** Bundle rules that tests, which run the demo in process, are free of. */
 const bundleOnly = [noDemo, dynamicIndex, demoSeedStatic];
 /**
@@ -235,10 +245,16 @@ const importRules = [
     ];
     const home = `src/features/${feature}`;
     const seeds = `${home}/**/demo-seed.ts`;
+    const samples = `${home}/${SAMPLES}`;
     return [
-      { files: [`${home}/**`], ignores: [`${home}/${MODEL}`, seeds], patterns },
-      { files: [`${home}/${MODEL}`], patterns: [...patterns, ...modelOnly] },
+      {
+        files: [`${home}/**`],
+        ignores: [`${home}/${MODEL}`, seeds, samples],
+        patterns: [...patterns, sampleOnly],
+      },
+      { files: [`${home}/${MODEL}`], patterns: [...patterns, ...modelOnly, sampleOnly] },
       { files: [seeds], patterns: patterns.map((pattern) => (pattern === noDemo ? seedBuilders : pattern)) },
+      { files: [samples], patterns: patterns.map((pattern) => (pattern === noDemo ? sampleKit : pattern)) },
     ];
   }),
   {

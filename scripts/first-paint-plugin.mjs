@@ -1,7 +1,7 @@
 // Vite plugin: the built page's stylesheets move to the end of the body, so they no longer hold
 // back the first frame (inline in index.html); the page hides the app's root until they arrive.
 // The chunks the start waits for before its first screen (the start translation group of each
-// language, the boss store it opens, and on the simulated device the demo's routes and panels), with
+// language, the types' stores it opens, and on the simulated device the demo's routes and panels), with
 // the chunks they import, are preloaded from the page's head, so they arrive with the entry instead
 // of one or more round trips after it. The simulated devices (health store, push bus) and the demo
 // session are not among them: the first screen does not wait for them. The page's icon and the
@@ -15,7 +15,7 @@ export const START_CHUNKS = [
   /^\0virtual:translation-chunk\/[a-z]+\/start$/,
   /\/src\/demo\/app-extras\.tsx?$/,
   /\/src\/demo\/health\/dev-panels\.tsx?$/,
-  /\/src\/features\/challenges\/types\/boss-battle\/data\/boss-local-store\.ts$/,
+  /\/src\/features\/challenges\/types\/type-stores\.ts$/,
 ];
 
 /** The modulepreload links for the bundle's start chunks, in file name order. */

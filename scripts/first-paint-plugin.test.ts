@@ -41,7 +41,7 @@ describe('first paint', () => {
     expect(built.indexOf('href="/assets/index.css"')).toBeLessThan(built.indexOf('</body>'));
   });
 
-  it('preloads the start translation groups, the boss store and the demo routes and panels with the chunks they import, not the simulated devices or the demo session', () => {
+  it('preloads the start translation groups, the type stores and the demo routes and panels with the chunks they import, not the simulated devices or the demo session', () => {
     const chunk = (
       fileName: string,
       facadeModuleId: string | null,
@@ -85,7 +85,7 @@ describe('first paint', () => {
         chunk('assets/push.js', '/app/src/demo/push/index.ts', false, undefined, ['assets/push-gateway.js']),
         chunk('assets/push-gateway.js', null),
         chunk('assets/session.js', '/app/src/demo/session.ts'),
-        chunk('assets/boss.js', '/app/src/features/challenges/types/boss-battle/data/boss-local-store.ts'),
+        chunk('assets/boss.js', '/app/src/features/challenges/types/type-stores.ts'),
         chunk('assets/demo.js', '/app/src/demo/index.ts', false, undefined, ['assets/demo-deps.js']),
         chunk('assets/demo-deps.js', null),
         chunk('assets/shared.js', null),

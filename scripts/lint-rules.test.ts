@@ -178,6 +178,16 @@ describe('the app lint rules', () => {
       "import { demoBackend } from '@/demo';",
     ],
     [
+      "a type's style-sample section reaching the demo beyond the sample's kit and art",
+      'src/features/challenges/types/chain/ds-sample/chain-section.tsx',
+      "import { demoBackend } from '@/demo';",
+    ],
+    [
+      "a type's page importing its style-sample section",
+      'src/features/challenges/types/chain/presentation/chain-page.tsx',
+      "import { chainSection } from '../ds-sample/chain-section';",
+    ],
+    [
       "the service worker importing a feature's index",
       'src/sw/steps-job.ts',
       "import { stepsJobHandlers } from '@/features/health';",
@@ -261,6 +271,11 @@ describe('the app lint rules', () => {
       "a demo seed written with the demo's row builders",
       'src/features/challenges/types/chain/demo-seed.ts',
       "import { demoChallengeType, texts } from '@/demo/challenges/seed';",
+    ],
+    [
+      "a type's style-sample section drawn with the sample's kit and the demo's art",
+      'src/features/challenges/types/boss-battle/ds-sample/boss-arena-section.tsx',
+      "import { SampleBlock } from '@/demo/ds-sample/family-kit';\nimport { DEMO_CLIP_FILES } from '@/demo/boss-art/demo-clips';",
     ],
     [
       'a type module loading its demo seed with import()',

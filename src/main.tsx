@@ -39,7 +39,7 @@ import {
 import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/core/config/license-registry';
-import { loadWorldBasemapLicense } from '@/features/challenges/challenges-feature';
+import { loadTypeLicences } from '@/features/challenges/challenges-feature';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/core/network/api-exception';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -65,7 +65,7 @@ const FIRST_PAGE_MEASURE_MS = 5_000;
 
 async function main(): Promise<void> {
   // Licence texts of later features load with the licences page, not with the start.
-  LicenseRegistry.addLoader(() => loadWorldBasemapLicense().then((license) => [...license.entries()]));
+  LicenseRegistry.addLoader(loadTypeLicences);
   LicenseRegistry.addLoader(() =>
     import('@/core/utils/phone-flag-license').then((m) => [...m.PhoneFlagLicense.entries()]),
   );

@@ -7,20 +7,14 @@ import { CacheTokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import {
-  BossArtSource,
-  BossBattleRepository,
-  ChainRepository,
   ChallengesRepository,
   CompanyRepository,
   EvidenceRepository,
-  ExplorerRepository,
   LeaderboardRepository,
-  PhotoQuestRepository,
   ReviewRepository,
   ServerSessionsRepository,
   SessionsRepository,
   SyncRepository,
-  WorldTourRepository,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
 import { StepsChallengeServiceToken } from '@/features/health';
@@ -45,17 +39,12 @@ const tokens = [
   SyncRepository,
   EvidenceRepository,
   SessionsRepository,
-  ExplorerRepository,
-  WorldTourRepository,
-  BossBattleRepository,
-  ChainRepository,
-  PhotoQuestRepository,
   ReviewRepository,
   CompanyService,
-  BossArtSource,
   ChampionsService,
 ];
 
+// The types' own services are checked with their modules (types/type-services.test.ts).
 describe('ChallengesBinding', () => {
   it('registers every challenge service and creates none of them', () => {
     bind();
@@ -82,13 +71,6 @@ describe('ChallengesBinding', () => {
     const second = registry.find(LeaderboardRepository);
     expect(second).not.toBe(first);
     expect(second.api).not.toBe(first.api);
-  });
-
-  it('hands the boss-battle repository a challenges repository of its own', () => {
-    bind();
-    const boss = registry.find(BossBattleRepository);
-    expect(boss.challenges).toBeInstanceOf(ChallengesRepository);
-    expect(boss.challenges).not.toBe(registry.find(ChallengesRepository));
   });
 
   it('picks the server sessions repository outside the live mode', () => {

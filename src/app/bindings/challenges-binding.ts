@@ -9,26 +9,19 @@ import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import { AuthController } from '@/core/session/auth-controller';
 import {
-  BossArtSource,
-  BossBattleRepository,
   ChallengesRepository,
   ClubChallengeRepository,
-  ClubChallengeService,
-  ExplorerChallengeService,
-  ChainRepository,
   ChallengeApi,
   DeviceHealth,
   EvidenceRepository,
-  ExplorerRepository,
   LeaderboardRepository,
   LiveSessionsRepository,
-  NetworkBossArtSource,
-  PhotoQuestRepository,
   ReviewRepository,
   ServerSessionsRepository,
   SessionsRepository,
   SyncRepository,
-  WorldTourRepository,
+  TypeServices,
+  type TypeServiceParts,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
 import {
@@ -55,7 +48,19 @@ export const ChallengesBinding = Object.freeze({
     CompanyBinding.dependencies(registry);
     // The challenge pages read the phone's health data through the health feature's answers.
     DeviceHealth.provide(healthDeviceAnswers);
-    const today = () => AppClock.shared.today;
+    // Each challenge type registers its own repositories and the services of its live rows.
+    const types: TypeServiceParts = {
+      registry,
+      api,
+      challenges: () => challenges(),
+      rows: {
+        today: () => AppClock.shared.today,
+        repository: () => registry.find(ClubChallengeRepository),
+        sessions: () => registry.tryFind(SessionsRepository),
+      },
+      lazy,
+    };
+    const rowServices = TypeServices.rowServices(types);
     const challenges = () =>
       new ChallengesRepository({
         api: api(),
@@ -63,19 +68,7 @@ export const ChallengesBinding = Object.freeze({
         live: AppFlags.liveApi,
         challengesAllowed: () => registry.tryFind(AuthController)?.user?.allowChallenges ?? true,
         steps: () => StepsChallengeService.resolve(registry),
-        club: () =>
-          registry.tryFind(ClubChallengeService) ??
-          new ClubChallengeService({
-            today,
-            repository: () => registry.find(ClubChallengeRepository),
-            sessions: () => registry.tryFind(SessionsRepository),
-          }),
-        explorer: () =>
-          ExplorerChallengeService.resolve(registry, {
-            today,
-            repository: () => registry.find(ClubChallengeRepository),
-            sessions: () => registry.tryFind(SessionsRepository),
-          }),
+        ...rowServices,
         champions: () => registry.tryFind(ChampionsService),
       });
     lazy(ChallengesRepository, challenges);
@@ -98,20 +91,8 @@ export const ChallengesBinding = Object.freeze({
           })
         : new ServerSessionsRepository(api()),
     );
-    lazy(
-      ExplorerRepository,
-      () =>
-        new ExplorerRepository({
-          challenges: () => registry.find(ChallengesRepository),
-          evidence: () => registry.find(EvidenceRepository),
-        }),
-    );
-    lazy(WorldTourRepository, () => new WorldTourRepository(registry));
-    lazy(BossBattleRepository, () => new BossBattleRepository(challenges()));
-    lazy(ChainRepository, () => new ChainRepository(api(), challenges()));
-    lazy(PhotoQuestRepository, () => new PhotoQuestRepository(registry));
+    TypeServices.register(types);
     lazy(ReviewRepository, () => new ReviewRepository(api()));
-    lazy(BossArtSource, () => new NetworkBossArtSource());
     lazy(ChampionsService, () => makeChampionsService(registry, () => participantOf(registry)));
     lazy(StepsChallengeServiceToken, () => new StepsChallengeService({ registry }));
   },

@@ -7,11 +7,9 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/core/session/user-model';
-import { CompanyService } from '@/features/challenges';
+import { CompanyService, TypeStores } from '@/features/challenges';
 import type { CacheService } from '@/core/storage/cache-service';
 import { PushService } from '@/features/notifications';
-import { CacheStoreToken } from '@/core/storage/cache-store-token';
-import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService, ChampionsService } from '@/features/champions';
 import { clearDepartmentReports } from '@/features/coordinator';
 import {
@@ -28,9 +26,9 @@ export const SessionHooks = Object.freeze({
     // Only a built service holds a company; none is built for the wipe.
     if (registry.hasInstance(CompanyService)) await registry.find(CompanyService).clear();
   },
+  // The types' own stores on the device (the boss type's seen flags).
   clearBossStore: async (registry: Registry): Promise<void> => {
-    const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
-    if (store) await BossLocalStore.clear(store);
+    await TypeStores.clear(registry);
   },
   forgetChampions: (registry: Registry, from: CacheService): Promise<void> =>
     // A built service also ends its running sync's memory; none is built for the wipe.

@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/core/config/app-flags';
 import { StartGate } from '@/core/config/start-gate';
 import { COMPANY_CACHE_KEY } from '@/core/session/company-cache-key';
-import { CompanyService } from '@/features/challenges';
+import { CompanyService, TypeStores } from '@/features/challenges';
 import { AuthController } from '@/core/session/auth-controller';
 import { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';
@@ -14,7 +14,6 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { CacheStoreToken } from '@/core/storage/cache-store-token';
 import { AppLogger } from '@/core/utils/app-logger';
-import { BOSS_STORE_TAG } from '@/features/challenges';
 import {
   StepsBackgroundSync,
   StepsChallengeServiceToken,
@@ -118,9 +117,14 @@ describe('sessionNeighbours', () => {
     await cache.write(COMPANY_CACHE_KEY, { id: 1 });
     const clearCompany = vi.fn(() => Promise.resolve());
     registry.put(CompanyService, { clear: clearCompany } as unknown as CompanyService);
-    const boss = new MemoryCacheStore();
-    await boss.write('boss.seen.4', true);
-    registry.put(CacheStoreToken, boss, { tag: BOSS_STORE_TAG });
+    // Every type's store on the device, the boss type's among them.
+    expect(TypeStores.tags).toContain('orvel_boss');
+    const stores = TypeStores.tags.map((tag) => {
+      const store = new MemoryCacheStore();
+      registry.put(CacheStoreToken, store, { tag });
+      return store;
+    });
+    for (const store of stores) await store.write('boss.seen.4', true);
     await cache.write('champions.sent_ids', [3]);
     await cache.write('champions.sent.3', true);
     await cache.write(StepsSyncKeys.sentIds, [9]);
@@ -131,7 +135,7 @@ describe('sessionNeighbours', () => {
     registry.put(PushService, { unregisterDevice } as unknown as PushService);
     AppLogger.recent.clear();
     await auth.logout();
-    expect(boss.read('boss.seen.4')).toBeUndefined();
+    for (const store of stores) expect(store.read('boss.seen.4')).toBeUndefined();
     for (const key of [
       'champions.sent_ids',
       'champions.sent.3',

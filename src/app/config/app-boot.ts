@@ -16,7 +16,7 @@ import { FirebaseBoot } from '@/core/services/firebase-boot';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';
-import { loadBossLocalStore } from '@/features/challenges/challenges-feature';
+import { loadTypeStores } from '@/features/challenges/challenges-feature';
 import { loadStepsBackgroundSync } from '@/features/health/health-feature';
 import { DemoLoader } from '@/core/config/demo-loader';
 import { LaunchUrl } from '@/core/config/launch-url';
@@ -52,7 +52,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
       }
     },
     storage: () => CacheService.initialize(),
-    bossContainer: async () => (await loadBossLocalStore()).register(registry),
+    bossContainer: async () => (await loadTypeStores())(registry),
     diagnosticsLog: async () => {
       AppLogger.attachStore(await openBoxStore(DIAGNOSTICS_BOX));
     },

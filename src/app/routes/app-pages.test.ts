@@ -9,27 +9,14 @@ import { AppUpdateController } from '@/app/update/app-update-controller';
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
-  BossHelpArgs,
-  BossHelpController,
-  BossHistoryController,
-  BossLogArgs,
-  ChainController,
-  ChainInvitationController,
   ChallengeDetailController,
   ChallengesHubController,
   EvidenceController,
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
-  PhotoLiveController,
-  PhotoLiveUploadController,
-  PhotoQuestController,
-  PhotoResultsController,
-  PhotoUploadController,
   RulesController,
   SubmissionHistoryController,
-  WorldRaceController,
-  ExplorerRequestsController,
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
 import {
@@ -59,6 +46,14 @@ function startRegistry(): Registry {
   ChallengesBinding.dependencies(registry);
   return registry;
 }
+
+/** A challenge type's routes' checks, from its folder's `route-checks-test-kit.ts`. */
+const typeChecks = Object.values(
+  import.meta.glob<{
+    registers: Record<string, (registry: Registry) => boolean>;
+    args?: Record<string, object>;
+  }>('@/features/challenges/types/*/route-checks-test-kit.ts', { eager: true, import: 'routeChecks' }),
+);
 
 /** What each route's binding registers, for the arguments `{ challenge_id: 7 }`. */
 const REGISTERS: Record<string, (registry: Registry) => boolean> = {
@@ -98,27 +93,6 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.deleteAccount]: (r) => r.isRegistered(DeleteAccountController),
   [AppRoutes.privacyBlocked]: (r) => r.isRegistered(SafetyListController, 'blocked'),
   [AppRoutes.privacyReports]: (r) => r.isRegistered(SafetyListController, 'reports'),
-  [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
-  [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
-  [AppRoutes.chainInvite]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
-  [AppRoutes.chainTree]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
-  [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
-  [AppRoutes.bossHistory]: (r) =>
-    r.isRegistered(BossHistoryController, BossHistoryController.tagOf(new BossLogArgs(7, 'history'))),
-  [AppRoutes.bossHelp]: (r) =>
-    r.isRegistered(BossHelpController, BossHelpController.tagOf(new BossHelpArgs(7))),
-  [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
-  [AppRoutes.photoResults]: (r) =>
-    r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
-    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
-  [AppRoutes.photoGallery]: (r) =>
-    r.isRegistered(PhotoQuestController, PhotoQuestController.tagOf(7)) &&
-    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
-  [AppRoutes.photoLiveUpload]: (r) => r.isRegistered(PhotoLiveUploadController),
-  [AppRoutes.photoLiveWeek]: (r) => r.isRegistered(PhotoLiveController, 'photo_live_7_2026-12-05'),
-  [AppRoutes.worldArrival]: (r) =>
-    r.isRegistered(WorldRaceController, WorldRaceController.tagOf(7)) &&
-    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
   [AppRoutes.evidence]: (r) => r.isRegistered(EvidenceController, 'evidence_challenge_7'),
@@ -127,7 +101,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ReviewItemController, ReviewItemController.tagOf('photoEntry', 7)),
   [AppRoutes.faq]: (r) => r.isRegistered(FaqController),
   [AppRoutes.licenses]: (r) => r.isRegistered(LicensesController),
-  [AppRoutes.explorerRequests]: (r) => r.isRegistered(ExplorerRequestsController),
+  ...Object.fromEntries(typeChecks.flatMap((checks) => Object.entries(checks.registers))),
 };
 
 /** Module routes whose page registers nothing of its own: their module has no binding. */
@@ -136,7 +110,7 @@ const UNBOUND: readonly ModuleRouteName[] = [AppRoutes.rankings, AppRoutes.about
 /** The arguments a route's binding runs with, when not only the challenge id. */
 const ARGS: Partial<Record<string, object>> = {
   [AppRoutes.evidence]: { mode: 'challenge', challenge_id: 7 },
-  [AppRoutes.photoLiveWeek]: { challenge_id: 7, id: '2026-12-05' },
+  ...Object.fromEntries(typeChecks.flatMap((checks) => Object.entries(checks.args ?? {}))),
   [AppRoutes.reviewItem]: { kind: 'photo_entry', id: 7 },
 };
 

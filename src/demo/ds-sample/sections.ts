@@ -1,13 +1,13 @@
 /**
  * The sections of the style sample, top to bottom. Each is its own module in `sections/`; a new
- * part of the design system adds its section here and touches nothing else.
+ * part of the design system adds its section here and touches nothing else. A challenge type's own
+ * parts are sampled by the sections its folder lists (`ds-sample/sections.ts`, found by folder).
  */
 import type { SampleSection } from './sample-frame';
 import { fieldsSection } from './sections/fields-section';
 import { longListSection } from './sections/long-list-section';
 import { phoneSection } from './sections/phone-section';
 import { photoSection } from './sections/photo-section';
-import { photoKitSection } from './sections/photo-kit-section';
 import { segmentsSection } from './sections/segments-section';
 import { togglesSection } from './sections/toggles-section';
 import { bonesSection } from './sections/bones-section';
@@ -34,17 +34,15 @@ import { challengeHubSection } from './sections/challenge-hub-section';
 import { monthCloseSection } from './sections/month-close-section';
 import { pushSheetsSection } from './sections/push-sheets-section';
 import { rankedRowsSection } from './sections/ranked-rows-section';
-import { worldMapSection } from './sections/world-map-section';
-import { chainSection } from './sections/chain-section';
-import { chainPagesSection } from './sections/chain-pages-section';
-import { bossArenaSection } from './sections/boss-arena-section';
-import { clubCardsSection } from './sections/club-cards-section';
-import { clubPartsSection } from './sections/club-parts-section';
-import { bossCardsSection } from './sections/boss-cards-section';
-import { clubScaleSection } from './sections/club-scale-section';
-import { clubWeekSection } from './sections/club-week-section';
 import { deviceSyncSection } from './sections/device-sync-section';
 import { walkingRowsSection } from './sections/walking-rows-section';
+
+const typeSections = Object.values(
+  import.meta.glob<readonly SampleSection[]>('@/features/challenges/types/*/ds-sample/sections.ts', {
+    eager: true,
+    import: 'sampleSections',
+  }),
+).flat();
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -64,7 +62,6 @@ export const dsSampleSections: readonly SampleSection[] = [
   segmentsSection,
   longListSection,
   photoSection,
-  photoKitSection,
   buttonsSection,
   chipsSection,
   fieldFrameSection,
@@ -78,15 +75,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   challengeHubSection,
   monthCloseSection,
   rankedRowsSection,
-  worldMapSection,
-  chainSection,
-  chainPagesSection,
-  bossArenaSection,
-  bossCardsSection,
-  clubScaleSection,
-  clubCardsSection,
-  clubPartsSection,
-  clubWeekSection,
+  ...typeSections,
   deviceSyncSection,
   walkingRowsSection,
 ];

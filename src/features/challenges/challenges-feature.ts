@@ -2,6 +2,7 @@
  * The challenge pages: the detail, the pre-join ("about"), rules and leaderboard pages, and every type's own pages
  * (`TYPE_ROUTES`).
  */
+import type { LicenseEntry } from '@/core/config/license-registry';
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, moduleRoute } from '@/core/routes/app-route';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -32,9 +33,14 @@ export const loadChallengeLooks = () =>
   Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
     ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
   );
-/** The boss store's module on its own, for the start-up step that opens it. */
-export const loadBossLocalStore = () =>
-  import('./types/boss-battle/data/boss-local-store').then((m) => m.BossLocalStore);
-/** The world map's licence on its own, for the licences page. */
-export const loadWorldBasemapLicense = () =>
-  import('./types/world-tour/data/world-basemap-license').then((m) => m.WorldBasemapLicense);
+/** The types' own stores (`store.ts` in a type's folder), for the start-up step that opens them. */
+export const loadTypeStores = () => import('./types/type-stores').then((m) => m.registerTypeStores);
+/** Each type's licence texts (`licences.ts` in its folder), loaded with the licences page. */
+const typeLicences = import.meta.glob<() => readonly LicenseEntry[]>('./types/*/licences.ts', {
+  import: 'licences',
+});
+/** The licence texts of every type that has them, for the licences page. */
+export const loadTypeLicences = (): Promise<LicenseEntry[]> =>
+  Promise.all(Object.values(typeLicences).map((load) => load().then((licences) => licences()))).then(
+    (lists) => lists.flat(),
+  );

@@ -1,5 +1,5 @@
 // The challenge domain and data that other features and the app read.
-export { ChallengePhoto } from './types/photo-quest/data/challenge-photo';
+export { ChallengePhoto } from './data/challenge-photo';
 export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
 export {
@@ -23,9 +23,7 @@ export {
 } from './data/sync/device-window';
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
 export { ChallengeApi, type UploadImage } from './data/challenge-api';
-export { ClubChallengeService } from './types/minutes-club/data/club-challenge-detail';
 export { ClubChallengeRepository } from './data/session/club-challenge-repository';
-export { ExplorerChallengeService } from './types/explorer/data/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
 export { ServerSessionsRepository, SessionsRepository } from './data/session/sessions-repository';
@@ -47,7 +45,6 @@ export { WorkoutTypes } from './domain/workout-types';
 export { ExplorerState } from './types/explorer/explorer-state';
 export { type WorkoutType } from './domain/workout-type';
 export { SessionVerdict } from './types/explorer/data/session-verdict';
-export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { ExplorerRequestsController } from './types/explorer/presentation/explorer-requests-controller';
 export { ExplorerTonalButton } from './types/explorer/presentation/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
@@ -63,15 +60,10 @@ export {
   type ReviewFlag,
   type ReviewItemStatus,
 } from './data/review/review-item';
-export { ExplorerRepository } from './types/explorer/data/explorer-repository';
-export { WorldTourRepository } from './types/world-tour/data/world-tour-repository';
-export { ChainRepository } from './types/chain/data/chain-repository';
-export { PhotoQuestRepository } from './types/photo-quest/data/photo-quest-repository';
-export { BossArtSource, NetworkBossArtSource } from './types/boss-battle/data/boss-art-source';
-export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repository';
 export { CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures } from './domain/company';
-export { BOSS_STORE_TAG, BossLocalStore } from './types/boss-battle/data/boss-local-store';
+export { TypeStores } from './types/type-store-wipe';
+export { TypeServices, type TypeServiceParts } from './types/type-services';
 export { HubListMemory } from './data/hub-list-memory';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { RecentChallenges } from './data/recent-challenges';
@@ -81,6 +73,8 @@ export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
 export { ViewerName } from './presentation/widgets/viewer-name';
+export { SharedWords } from './presentation/widgets/shared-words';
+export { PushPosterSource, type PushPosterPose } from './presentation/widgets/push-poster-source';
 export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
 export { BoardNamesMemory } from './data/leaderboard/board-names-memory';
 export { LeaderboardScrollBody } from './presentation/leaderboard/leaderboard-scroll-body';
@@ -125,7 +119,6 @@ export {
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
 export { type HubPoster } from './presentation/hub/type-hub-posters';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
-export { type BossPose } from './types/boss-battle/data/boss-history-entry';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
 export { StatusChip } from './presentation/widgets/status-chip';
@@ -138,41 +131,10 @@ export { StepTracker } from './presentation/widgets/step-tracker';
 export { type TrackerStep } from './presentation/widgets/step-tracker-looks';
 export { UpcomingBatchCard } from './presentation/hub/challenge-hub-card';
 export { ChallengeHubCardSkeleton } from './presentation/hub/challenge-hub-card-skeleton';
-export {
-  ThresholdCliffScale,
-  ThresholdCliffScaleHeld,
-} from './types/minutes-club/presentation/threshold-cliff-scale';
-export { scaleEnd } from './types/minutes-club/presentation/threshold-cliff-model';
-export { WeekStrip } from './types/minutes-club/presentation/week-strip';
-export { clubWeekStrip, WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
 /** The daily bar chart, drawn by the coordinator's week card. */
 export { BarSeries } from './presentation/metric/bar-series';
 export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
-export { ConsistencyDots } from './types/minutes-club/presentation/consistency-dots';
-export { ClubClosingBanner } from './types/minutes-club/presentation/club-closing-banner';
-export { ConsistencyRecord } from './types/minutes-club/presentation/consistency-dots-model';
-export { ClubDay } from './types/minutes-club/minutes-club-state';
-export { ClubWeek } from './types/minutes-club/presentation/club-week';
-export {
-  ClubMetHero,
-  ClubResumeBanner,
-  ClubWeekCard,
-} from './types/minutes-club/presentation/club-week-card';
-export {
-  ClubCliffCard,
-  ClubCliffScaleHeld,
-  ClubCompareTiles,
-  ClubCompareTilesHeld,
-  ClubConsistencyCard,
-  ClubDaysCard,
-} from './types/minutes-club/presentation/club-cliff-cards';
-export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/activity-log/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './presentation/activity-log/club-stairs-parts';
-export {
-  ThresholdCliffLegendSkeleton,
-  ThresholdCliffScaleSkeleton,
-} from './types/minutes-club/presentation/threshold-cliff-scale';
-export { WeekStripSkeleton } from './types/minutes-club/presentation/week-strip';
+export { ClubResumeBanner } from './presentation/activity-log/resume-banner';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
@@ -184,87 +146,10 @@ export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
-export { ChainController } from './types/chain/presentation/chain-controller';
-export { WorldRaceController } from './types/world-tour/presentation/world-race-controller';
-export { ChainInvitationController } from './types/chain/presentation/chain-invitation-controller';
-export {
-  BossHelpArgs,
-  BossHelpController,
-} from './types/boss-battle/presentation/views/boss-help-controller';
-export {
-  BossHistoryController,
-  BossLogArgs,
-} from './types/boss-battle/presentation/views/boss-history-controller';
-export { WorldRace } from './types/world-tour/presentation/world-race';
-export { WorldFacts } from './types/world-tour/presentation/world-facts';
-export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
-export {
-  DisplayLikes,
-  PhotoLabel,
-  PhotoLikeButton,
-  PhotoLikeTokens,
-  PhotoMedal,
-  PhotoMoreButton,
-  PhotoQuestImage,
-  PhotoSetBy,
-  PhotoShareDock,
-} from './types/photo-quest/presentation/photo-components';
-export { PhotoAddSlot, PhotoBone, PhotoPlaceholder, PhotoThumb } from './presentation/widgets/photo-tiles';
-export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
-export {
-  ChainAvatar,
-  ChainIconLine,
-  ChainLegPair,
-  ChainLegTag,
-  ChainNodeAvatar,
-  ChainPair,
-  ChainPill,
-  ChainQuietButton,
-  ChainRankDisc,
-  ChainScoreCell,
-  ChainSteps,
-  DualLegBar,
-} from './types/chain/presentation/chain-components';
-export { CHAIN_PINK, ChainSlotView } from './types/chain/presentation/chain-look';
-export {
-  ChainAnswerDock,
-  ChainInviteHero,
-  ChainInviteSteps,
-  ChainTaskCard,
-} from './types/chain/presentation/chain-invite-sections';
-export {
-  ChainDoneHero,
-  ChainRuleCard,
-  ChainTaskProgressCard,
-} from './types/chain/presentation/chain-page-sections';
-export {
-  ChainDoneSkeleton,
-  ChainInviteSkeleton,
-  ChainNominationsSkeleton,
-  ChainTaskSkeleton,
-} from './types/chain/presentation/chain-skeletons';
-export { ChainSummary } from './types/chain/presentation/chain-summary';
-export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
-export { ChainInvite, ChainSlot } from './types/chain/chain-state';
-export {
-  MapCardFrame,
-  WorldAlert,
-  WorldButton,
-  WorldCard,
-  WorldChip,
-  WorldChipSkeleton,
-  WorldInlineLink,
-  WorldSkeletonTone,
-  WorldTrack,
-} from './types/world-tour/presentation/world-kit';
+export { PhotoAddSlot, PhotoThumb } from './presentation/widgets/photo-tiles';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';
-export { PhotoUploadController } from './types/photo-quest/presentation/photo-upload-controller';
-export { PhotoResultsController } from './types/photo-quest/presentation/photo-results-controller';
-export { PhotoLiveController } from './types/photo-quest/presentation/photo-live-controller';
-export { PhotoLiveUploadController } from './types/photo-quest/presentation/photo-live-upload-controller';
-export { PhotoQuestController } from './types/photo-quest/presentation/photo-quest-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
 export { EvidenceController } from './presentation/sync/evidence-controller';
 export { CompanyService } from './data/company-service';

@@ -13,8 +13,8 @@ import { ApiException } from '@/core/network/api-exception';
 import { imageRefusalReasonKey } from '@/core/media/image-refusal-text';
 import { AppTranslations } from '@/core/translations/app-translations';
 import {
-  ChainDetailPage,
   ChallengesHubController,
+  CompanyService,
   LiveSessionsRepository,
   type ActivitySession,
   type Challenge,
@@ -27,7 +27,6 @@ import {
   WorkoutTypes,
   ExplorerRequestsController,
   ExplorerState,
-  MinutesClubState,
   SessionClockMarks,
   SessionDeviceReading,
   SessionsRepository,
@@ -331,7 +330,7 @@ export class SessionController extends Controller {
   /** The company's name; "" before it is known. */
   get company(): string {
     const registry = this.options.registry;
-    return registry ? ChainDetailPage.company(registry) : '';
+    return registry ? CompanyService.shownName(registry) : '';
   }
 
   setFaceVisible(value: boolean): void {
@@ -527,10 +526,10 @@ export class SessionController extends Controller {
     if (!club || !session) return undefined;
     const period = club.me?.period;
     const scoring = club.scoring;
-    const state = club.state instanceof MinutesClubState ? club.state : undefined;
+    const state = club.state?.sessionWeek;
     const target = roundHalfAwayFromZero(period?.target ?? scoring.minThreshold);
     const pointsPerMinute = roundHalfAwayFromZero(scoring.pointsPerUnit);
-    const week = state?.weekIndex ?? period?.index ?? 1;
+    const week = state?.index ?? period?.index ?? 1;
     const weekReview = club.limits.weekReview;
     const result = session.resultFor(club.id);
     if (result) {

@@ -48,6 +48,12 @@ export type ProfileProgress =
   /** Stages won. */
   | { readonly kind: 'bossesDefeated'; readonly defeated: number };
 
+/** The week a session counts in (the first is 1) and the week's minutes awaiting review. */
+export interface SessionWeek {
+  readonly index: number;
+  readonly pendingMinutes: number;
+}
+
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
@@ -69,6 +75,11 @@ export abstract class ChallengeState {
 
   /** The workouts counted so far, for a state that counts workouts; none otherwise. */
   get countedWorkouts(): number | undefined {
+    return undefined;
+  }
+
+  /** The week a session counts in and its minutes awaiting review, for a state of weekly minutes; none otherwise. */
+  get sessionWeek(): SessionWeek | undefined {
     return undefined;
   }
 

@@ -27,7 +27,7 @@ import { BossBattleState } from '../types/boss-battle/boss-battle-state';
 import { bossJson } from '../types/boss-battle/domain/boss-test-kit';
 import { PhotoQuestState } from '../types/photo-quest/photo-quest-state';
 import { PhotoEntrySummary, PhotoGalleryEntry } from '../types/photo-quest/photo-entry';
-import { ChallengePhoto } from '../types/photo-quest/data/challenge-photo';
+import { ChallengePhoto } from '../data/challenge-photo';
 import { LiveBoss, LiveBossBattle } from '../types/boss-battle/data/live-boss';
 
 const counts = new Map<string, number>();

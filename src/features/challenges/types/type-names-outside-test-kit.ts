@@ -5,16 +5,5 @@
  * that no longer does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
-  // The feature's door loads the world map's licence and the boss store on their own.
-  worldTour: ['features/challenges/challenges-feature.ts', 'features/challenges/index.ts'],
-  chain: ['features/challenges/index.ts'],
-  photoQuest: ['features/challenges/index.ts'],
-  bossBattle: [
-    'demo/ds-sample/sections/boss-arena-section.tsx',
-    'demo/ds-sample/sections/boss-cards-section.tsx',
-    'features/challenges/challenges-feature.ts',
-    'features/challenges/index.ts',
-  ],
 };

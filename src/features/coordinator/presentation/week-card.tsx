@@ -11,7 +11,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { BarDatum, BarSeries, BarSeriesGeometries, WeekStripWords } from '@/features/challenges';
+import { BarDatum, BarSeries, BarSeriesGeometries, SharedWords } from '@/features/challenges';
 import type { DepartmentSummaryModel } from '../domain/department-records';
 import { CoordinatorWords } from './coordinator-words';
 import './week-card.css';
@@ -33,7 +33,7 @@ function barsOf(summary: DepartmentSummaryModel): BarDatum[] {
   return BarDatum.withBest(
     weekDays(summary.weekStart).map((day, i) => {
       const state = day.isAfter(today) ? 'future' : day.equals(today) ? 'today' : 'counted';
-      return new BarDatum(summary.dailyCounts[i] ?? 0, state, WeekStripWords.initialOf(day));
+      return new BarDatum(summary.dailyCounts[i] ?? 0, state, SharedWords.weekdayInitial(day));
     }),
   );
 }
@@ -44,7 +44,7 @@ function chartLabelOf(summary: DepartmentSummaryModel): string {
     tr('coord.week_title'),
     CoordinatorWords.weekRange(summary.weekStart),
     ...weekDays(summary.weekStart).map(
-      (day, i) => `${WeekStripWords.nameOf(day)} ${DisplayFormat.number(summary.dailyCounts[i] ?? 0)}`,
+      (day, i) => `${SharedWords.weekdayName(day)} ${DisplayFormat.number(summary.dailyCounts[i] ?? 0)}`,
     ),
   ].join(tr('common.list_separator'));
 }
@@ -132,7 +132,7 @@ function WeekChartSkeletonView({ today }: { today: CalendarDate }): ReactElement
       >
         {weekDays(today.sunday).map((day, i) => (
           <span key={i} className="coord-week-chart__label">
-            {WeekStripWords.initialOf(day)}
+            {SharedWords.weekdayInitial(day)}
           </span>
         ))}
       </div>

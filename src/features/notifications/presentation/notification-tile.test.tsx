@@ -5,16 +5,14 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
-import { BossArtSource, type BossPose } from '@/features/challenges';
+import { PushPosterSource, type PushPosterPose } from '@/features/challenges';
 import { SessionWords } from '@/features/challenges';
 import { NotificationModel } from '../domain/notification-model';
 import { DecisionBadge, tileOf } from './notification-tile';
 
-class PosterArt extends BossArtSource {
-  hasArt(artKey: string): boolean {
-    return artKey === 'dragon';
-  }
-  poster(artKey: string, pose: BossPose): MediaImageProvider {
+class PosterArt extends PushPosterSource {
+  poster(artKey: string, pose: PushPosterPose): MediaImageProvider | undefined {
+    if (artKey !== 'dragon') return undefined;
     return { type: 'asset', key: `${artKey}/${pose}`, cacheWidth: undefined, open: () => undefined };
   }
 }

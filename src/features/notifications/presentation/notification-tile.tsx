@@ -9,7 +9,12 @@ import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { argb } from '@/core/theme/app-color';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAppColors } from '@/core/theme/use-app-colors';
-import { BossArtSource, ChallengeTypes, ChallengeUiRegistry, type BossPose } from '@/features/challenges';
+import {
+  ChallengeTypes,
+  ChallengeUiRegistry,
+  PushPosterSource,
+  type PushPosterPose,
+} from '@/features/challenges';
 import { SessionWords } from '@/features/challenges';
 import { NotificationKind, type NotificationModel } from '../domain/notification-model';
 import './notification-tile.css';
@@ -63,16 +68,16 @@ const TROPHY_ART = 'assets/images/illus-trophy.webp';
 const MINUTES_CLUB_ART = 'assets/images/illus-minutes-club.webp';
 
 /** The tile of a kind: a boss poster or an illustration where one is named, else its icon tile. */
-export function tileOf(notification: NotificationModel, art: BossArtSource | undefined): DsIconTileProps {
+export function tileOf(notification: NotificationModel, art: PushPosterSource | undefined): DsIconTileProps {
   const plain = plainTileOf(notification.kind);
   const illustration = (asset: string): DsIconTileProps => ({
     art: asset,
     tone: 'neutral',
     artShadow: ILLUSTRATION_SHADOW,
   });
-  const poster = (pose: BossPose): DsIconTileProps | undefined => {
+  const poster = (pose: PushPosterPose): DsIconTileProps | undefined => {
     const key = notification.artKey;
-    const image = key !== undefined && art?.hasArt(key) ? art.poster(key, pose) : undefined;
+    const image = key !== undefined ? art?.poster(key, pose) : undefined;
     return image ? { image, tone: 'neutral', artShadow: ILLUSTRATION_SHADOW } : undefined;
   };
   switch (notification.kind) {
@@ -97,7 +102,7 @@ export function NotificationTile({ notification }: { notification: NotificationM
   // Type tiles take the active palette's colours.
   useAppColors();
   // Style samples and tests draw tiles outside a route: no art there.
-  const art = useOptionalFind(BossArtSource);
+  const art = useOptionalFind(PushPosterSource);
   const decided =
     (notification.kind === 'explorerReview' || notification.kind === 'photoReviewed') &&
     (notification.decision === 'approved' || notification.decision === 'rejected');

@@ -1,38 +1,15 @@
 /**
  * Ids arrive from pushes, addresses and server rows: every reader refuses the same bad values
- * rather than opening another id.
+ * rather than opening another id (a type's own addresses are read in its folder's tests, as the boss
+ * log's).
  */
 import { describe, expect, it } from 'vitest';
 import { PushRouter } from './push-router';
-import {
-  BossLogArgs,
-  ChallengePush,
-  Evidence,
-  LeaderboardArgs,
-  ServerChallenge,
-} from '@/features/challenges';
+import { ChallengePush, Evidence, LeaderboardArgs, ServerChallenge } from '@/features/challenges';
 import { ApiJsonReader } from '@/core/network/api-json-reader';
 import { ReviewItemController } from '@/features/review';
 import { RouteArgs } from '@/core/routes/route-args';
-
-const BAD_IDS: readonly unknown[] = [
-  0,
-  '0',
-  -1,
-  '-1',
-  '+5',
-  1.5,
-  '1.5',
-  '0x10',
-  '1e3',
-  '12abc',
-  2 ** 53,
-  '99999999999999999999',
-  Number.NaN,
-  true,
-  null,
-  '',
-];
+import { BAD_IDS } from '@/test/bad-ids';
 
 /** The read model, or undefined when the reader refuses the row. */
 const orRefused = <T>(read: () => T): T | undefined => {
@@ -51,7 +28,6 @@ const readers: readonly [string, (id: unknown) => unknown][] = [
   ['a push session', (id) => ChallengePush.fromData({ type: 'session_reviewed', session_id: id }).sessionId],
   ['a push entry', (id) => ChallengePush.fromData({ type: 'photo_reviewed', entry_id: id }).entryId],
   ['a push node', (id) => ChallengePush.fromData({ type: 'chain_nominated', node_id: id }).nodeId],
-  ['the boss log address', (id) => BossLogArgs.of({ challenge_id: id })],
   ['the board address', (id) => LeaderboardArgs.of({ challenge_id: id })],
   ['the board stage', (id) => LeaderboardArgs.of({ challenge_id: 3, stage_id: id })?.stageId],
   ['the board department', (id) => LeaderboardArgs.of({ challenge_id: 3, department_id: id })?.departmentId],

@@ -14,7 +14,7 @@ import { tr } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
-import { FitWidth, WeekStripWords } from '@/features/challenges';
+import { FitWidth, SharedWords } from '@/features/challenges';
 import { weekBarPlan, WEEK_BAR_CELL, WEEK_BAR_GAP } from './week-bar-plan';
 import './activities-week-bar.css';
 
@@ -29,7 +29,7 @@ export interface WeekBarProps {
 /** "Monday, 2 March, Today, has sessions": the cell's accessible label. */
 export function weekDayLabel(day: CalendarDate, isToday: boolean, hasSessions: boolean): string {
   return [
-    WeekStripWords.nameOf(day),
+    SharedWords.weekdayName(day),
     DisplayFormat.dayMonth(day),
     isToday ? tr('display.today') : undefined,
     hasSessions ? tr('activities.has_sessions') : undefined,
@@ -85,7 +85,7 @@ function WeekBarView({ days, selected, today, hasSessions, onSelect }: WeekBarPr
                   data-selected={isSelected || undefined}
                   data-today={isToday || undefined}
                 >
-                  <span className="activities-day__initial">{WeekStripWords.initialOf(day)}</span>
+                  <span className="activities-day__initial">{SharedWords.weekdayInitial(day)}</span>
                   <FitWidth align="center">
                     <span className="activities-day__number" dir="ltr">
                       {day.day}

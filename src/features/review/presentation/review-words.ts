@@ -8,7 +8,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import {
-  ChainWords,
+  SharedWords,
   type ChallengeDetail,
   type ReasonCode,
   type ReviewFlag,
@@ -85,13 +85,14 @@ export const ReviewWords = Object.freeze({
     const m = Math.abs(wholeMinutes(ms));
     const h = Math.trunc(m / 60);
     const r = m % 60;
-    if (h === 0) return tr('review.dur_m', { m: ChainWords.number(r) });
-    if (!hoursOnly && r > 0) return tr('review.dur_hm', { h: ChainWords.number(h), m: ChainWords.number(r) });
-    return tr('review.dur_h', { h: ChainWords.number(h) });
+    if (h === 0) return tr('review.dur_m', { m: SharedWords.number(r) });
+    if (!hoursOnly && r > 0)
+      return tr('review.dur_hm', { h: SharedWords.number(h), m: SharedWords.number(r) });
+    return tr('review.dur_h', { h: SharedWords.number(h) });
   },
 
   minutes(n: number): string {
-    return tr('review.minutes', { n: ChainWords.number(n) });
+    return tr('review.minutes', { n: SharedWords.number(n) });
   },
 
   photoLabel(photo: SessionPhoto): string {
@@ -124,10 +125,13 @@ export const ReviewWords = Object.freeze({
   scoringLine(item: ReviewItem, challenge: ChallengeDetail | undefined): string | undefined {
     const base = ReviewPoints.baseOf(challenge);
     if (base === undefined) return undefined;
-    if (item.kind === 'photoEntry') return tr('review.scoring_photo', { n: ChainWords.number(base) });
+    if (item.kind === 'photoEntry') return tr('review.scoring_photo', { n: SharedWords.number(base) });
     const face = ReviewPoints.faceBonusOf(challenge);
-    if (face < 1) return tr('review.scoring_explorer', { n: ChainWords.number(base) });
-    return tr('review.scoring_explorer_face', { n: ChainWords.number(base), face: ChainWords.number(face) });
+    if (face < 1) return tr('review.scoring_explorer', { n: SharedWords.number(base) });
+    return tr('review.scoring_explorer_face', {
+      n: SharedWords.number(base),
+      face: SharedWords.number(face),
+    });
   },
 
   /** The department, and for a session how many types are approved, out of the target when known. */
@@ -138,7 +142,7 @@ export const ReviewWords = Object.freeze({
     if (item.kind !== 'photoEntry' && approved !== undefined) {
       const of =
         target !== undefined && target >= 1
-          ? tr('review.approved_of', { target: ChainWords.number(target) })
+          ? tr('review.approved_of', { target: SharedWords.number(target) })
           : '';
       types = DisplayFormat.plural('review.approved_types', approved, { of });
     }
@@ -148,8 +152,8 @@ export const ReviewWords = Object.freeze({
   heartRateLine(metrics: SessionMetrics): string {
     const { hrMax, hrCount } = metrics.values;
     return tr('review.hr_line', {
-      max: hrMax === undefined ? '—' : ChainWords.number(hrMax),
-      count: ChainWords.number(hrCount ?? 0),
+      max: hrMax === undefined ? '—' : SharedWords.number(hrMax),
+      count: SharedWords.number(hrCount ?? 0),
     });
   },
 
@@ -206,7 +210,7 @@ export const ReviewWords = Object.freeze({
       const minutes = item.metrics.minutes ?? (duration === undefined ? undefined : wholeMinutes(duration));
       if (minutes !== undefined) parts.push(ReviewWords.minutes(minutes));
     } else if (item.round) {
-      parts.push(tr('review.round', { n: ChainWords.number(item.round.position) }));
+      parts.push(tr('review.round', { n: SharedWords.number(item.round.position) }));
     }
     const at = item.endedAt ?? item.photo('entry')?.receivedAt;
     if (at)

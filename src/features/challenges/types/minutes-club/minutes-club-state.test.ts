@@ -44,6 +44,8 @@ describe('MinutesClubState.fromApi', () => {
     ]);
     expect([state.weekMinutes, state.weeksMetCount]).toEqual([40, 1]);
     expect(Object.isFrozen(state.days)).toBe(true);
+    // What a session's line reads of it, without knowing the club's state.
+    expect(state.sessionWeek).toEqual({ index: 3, pendingMinutes: 20 });
   });
 
   it('gives every missing key its default', () => {

@@ -1,7 +1,7 @@
 /** The minutes-club state of a challenge detail: the week's days, its pending minutes and the open session. */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
-import { ChallengeState, type ProfileProgress } from '../../domain/challenge-state';
+import { ChallengeState, type ProfileProgress, type SessionWeek } from '../../domain/challenge-state';
 
 /** One Dubai day of the club week. */
 export class ClubDay {
@@ -111,6 +111,10 @@ export class MinutesClubState extends ChallengeState implements MinutesClubField
   }
 
   /** The weeks met, of the larger of the decided weeks and the week index clamped to 1 .. max(total, 1). */
+  override get sessionWeek(): SessionWeek {
+    return { index: this.weekIndex, pendingMinutes: this.pendingMinutes };
+  }
+
   override get profileProgress(): ProfileProgress {
     const decided = this.weeksMet.filter((met) => met !== undefined).length;
     const index = Math.min(Math.max(this.weekIndex, 1), Math.max(this.weeksTotal, 1));

@@ -18,7 +18,7 @@ import { DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { rowTitleLines } from '@/core/widgets/ds/row-lines';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
-import { PhotoWords } from '@/features/challenges';
+import { SharedWords } from '@/features/challenges';
 import { QueueRowSkeleton, ReviewPhotoBone, type QueueRowShape } from '@/features/review';
 import type { StepSubmissionModel } from '../../domain/step-submission-model';
 import { CoordinatorWords } from '../coordinator-words';
@@ -68,11 +68,11 @@ function SubmissionThumb({ url }: { readonly url: string }): ReactElement {
 function outcomeLabel(submission: StepSubmissionModel): string {
   if (submission.isApproved) {
     const n = submission.pointsAwarded;
-    return DisplayFormat.pluralWith('coord.points_awarded', n, PhotoWords.plus(n));
+    return DisplayFormat.pluralWith('coord.points_awarded', n, SharedWords.plus(n));
   }
   if (submission.isRejected) return tr('coord.outcome_rejected');
   if (submission.isBelowMinimum) return tr('coord.below_min');
-  return tr('coord.points_on_approval', { n: PhotoWords.plus(submission.approvalPoints) });
+  return tr('coord.points_on_approval', { n: SharedWords.plus(submission.approvalPoints) });
 }
 
 function typeLabel(submission: StepSubmissionModel): string {

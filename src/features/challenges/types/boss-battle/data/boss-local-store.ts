@@ -7,6 +7,9 @@ import type { CacheStore } from '@/core/storage/cache-store';
 export const BOSS_STORE_TAG = 'orvel_boss';
 
 export const BossLocalStore = Object.freeze({
+  /** The tag it is registered under. */
+  tag: BOSS_STORE_TAG,
+
   /** Opens the box "orvel_boss" as a cache store. */
   open(): Promise<CacheStore> {
     return openBoxStore(BOSS_BOX);

@@ -50,7 +50,8 @@ import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsDock, ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
 import { ClubBodyDelegate, ClubWeek, type ClubLayout } from './club-week';
-import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
+import { ClubMetHero, ClubWeekCard } from './club-week-card';
+import { ClubResumeBanner } from '../../../presentation/activity-log/resume-banner';
 import { ClubWords } from '../../../presentation/activity-log/club-words';
 
 const appNow = () => AppClock.shared.now;

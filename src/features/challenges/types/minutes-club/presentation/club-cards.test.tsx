@@ -8,7 +8,8 @@ import { clubRankLabel, ClubStairsRankRow } from '../../../presentation/activity
 import { SquareSyncButton } from '../../../presentation/activity-log/club-stairs-parts';
 import type { ClubWeekFields } from './club-week';
 import { aClubWeek } from './club-test-kit';
-import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
+import { ClubMetHero, ClubWeekCard } from './club-week-card';
+import { ClubResumeBanner } from '../../../presentation/activity-log/resume-banner';
 
 beforeAll(() => loadRealTables('en'));
 

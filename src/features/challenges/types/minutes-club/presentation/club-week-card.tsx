@@ -1,6 +1,6 @@
 /**
  * The head cards of the club week: `ClubWeekCard` while the target is not met, `ClubMetHero` once
- * it is, and their parts (rate line, no-points chip, points arrow), plus `ClubResumeBanner`.
+ * it is, and their parts (rate line, no-points chip, points arrow).
  */
 import type { ReactElement } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -15,9 +15,7 @@ import { useTextDirection } from '@/core/theme/text-direction';
 import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
@@ -356,26 +354,3 @@ function GainPillSlot({ points }: { points: number }): ReactElement {
 }
 
 export const ClubMetHero = Object.assign(ClubMetHeroView, { approvalNote, lastSession });
-
-export interface ClubResumeBannerProps {
-  readonly onResume?: () => void;
-  readonly paused: boolean;
-}
-
-/** The open session's note, paused or running, and the link that resumes it. */
-export function ClubResumeBanner({ onResume, paused }: ClubResumeBannerProps): ReactElement {
-  const t = useT();
-  return (
-    <div className="club-resume" data-testid="club-resume">
-      <DsBanner
-        variant="info"
-        compact
-        icon={AppIcons.circlePlay}
-        message={t(paused ? 'ch_club.paused_note' : 'ch_club.resume_note')}
-      />
-      <div className="club-resume__link">
-        <DsTextLink text={t('ch_club.resume')} onTap={onResume} size="regular" />
-      </div>
-    </div>
-  );
-}

@@ -3,22 +3,20 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
+import { SharedWords } from '../../../presentation/widgets/shared-words';
 import type { ClubDay } from '../minutes-club-state';
 
 export type WeekDayState = 'done' | 'partial' | 'missed' | 'empty' | 'future';
 
-const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
-const WEEKDAY_NAMES = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-
 export const WeekStripWords = Object.freeze({
   /** The weekday's initial ("M"). */
   initialOf(date: CalendarDate): string {
-    return AppTranslations.tr(`ch_week.${WEEKDAY_KEYS[date.weekday - 1]}`);
+    return SharedWords.weekdayInitial(date);
   },
 
   /** The weekday's full name ("Monday"). */
   nameOf(date: CalendarDate): string {
-    return AppTranslations.tr(`ch_week.${WEEKDAY_NAMES[date.weekday - 1]}`);
+    return SharedWords.weekdayName(date);
   },
 
   stateLabel(state: WeekDayState): string {

@@ -13,7 +13,7 @@ import { FormatError } from '@/core/utils/errors';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import type { UploadImage } from '../../../data/challenge-api';
-import { ChallengePhoto, PhotoWeek } from './challenge-photo';
+import { ChallengePhoto, PhotoWeek } from '../../../data/challenge-photo';
 
 const AREA = 'Photos';
 const PHOTOS_PATH = '/challenge-photos';

@@ -8,7 +8,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ServerChallenge } from '../../../domain/server-challenge';
 import { UploadImage } from '../../../data/challenge-api';
-import { ChallengePhoto } from './challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import { ChallengePhotosRepository } from './challenge-photos-repository';
 import { PhotoQuestLiveDetail } from './photo-quest-live-detail';
 

@@ -31,7 +31,7 @@ import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { ChallengeLimits } from '../../../domain/challenge';
-import type { ChallengePhoto, ChallengePhotoStatus } from '../data/challenge-photo';
+import type { ChallengePhoto, ChallengePhotoStatus } from '../../../data/challenge-photo';
 import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';

@@ -10,7 +10,7 @@ import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';
-import { ChallengePhoto, PhotoWeek } from '../data/challenge-photo';
+import { ChallengePhoto, PhotoWeek } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoLiveController, sortedPhotos } from './photo-live-controller';
 

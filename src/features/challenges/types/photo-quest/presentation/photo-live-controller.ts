@@ -18,7 +18,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import type { ChallengePhoto } from '../data/challenge-photo';
+import type { ChallengePhoto } from '../../../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';

@@ -11,7 +11,7 @@ import { PickedFiles } from '@/core/media/picked-files';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { installFilesPort, MemoryFilesPort } from '@/platform/files';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import {
   PhotoEntryPickerToken,

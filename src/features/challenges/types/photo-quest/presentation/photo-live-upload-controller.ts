@@ -13,7 +13,7 @@ import { isRefusal } from '@/core/network/write-retry';
 import { AppClock } from '@/core/time/app-clock';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import type { ChallengePhoto } from '../data/challenge-photo';
+import type { ChallengePhoto } from '../../../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import {
   DevicePhotoEntryPicker,

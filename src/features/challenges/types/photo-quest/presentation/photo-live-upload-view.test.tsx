@@ -7,7 +7,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { UploadImage } from '../../../data/challenge-api';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoEntryPickerToken, type PhotoEntryPicker } from '../data/photo-entry-picker';
 import { PhotoLiveUploadController } from './photo-live-upload-controller';

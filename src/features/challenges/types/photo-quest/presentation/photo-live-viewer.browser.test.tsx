@@ -10,7 +10,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { PhotoLiveController } from './photo-live-controller';

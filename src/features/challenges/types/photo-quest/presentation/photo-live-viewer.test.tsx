@@ -10,7 +10,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { ChallengePhoto, PhotoWeek } from '../data/challenge-photo';
+import { ChallengePhoto, PhotoWeek } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoLiveController } from './photo-live-controller';
 import { showPhotoLiveViewer } from './photo-live-viewer';

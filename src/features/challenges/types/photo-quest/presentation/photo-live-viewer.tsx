@@ -17,7 +17,7 @@ import { DsPopoverMenuButton } from '@/core/widgets/ds/ds-popover-menu';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { PhotoPageFrame, showPhotoPage } from '@/core/widgets/ds/photo-page';
 import { ZoomablePhoto, ZoomablePhotoBone } from '@/core/widgets/ds/zoomable-photo';
-import type { ChallengePhoto } from '../data/challenge-photo';
+import type { ChallengePhoto } from '../../../data/challenge-photo';
 import { PhotoLikeButton } from './photo-components';
 import { type PhotoLiveAction, PhotoLiveActions, PhotoLiveWords } from './photo-live-body';
 import type { PhotoLiveController } from './photo-live-controller';

@@ -10,7 +10,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';
-import { ChallengePhoto, PhotoWeek } from '../data/challenge-photo';
+import { ChallengePhoto, PhotoWeek } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoLiveController, PhotoWeekWinner } from './photo-live-controller';
 import PhotoLiveWeekView from './photo-live-week-view';

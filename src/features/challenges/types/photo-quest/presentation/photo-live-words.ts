@@ -8,7 +8,7 @@ import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { ChallengeLimits } from '../../../domain/challenge';
-import type { ChallengePhotoStatus } from '../data/challenge-photo';
+import type { ChallengePhotoStatus } from '../../../data/challenge-photo';
 
 /** The weekly pages' accent: hearts, the own label's person. */
 export const LIVE_ACCENT = '#4F46E5';

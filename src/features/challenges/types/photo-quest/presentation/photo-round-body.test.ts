@@ -5,7 +5,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ChallengeLimits, ChallengeMe, type ParticipationStatus } from '../../../domain/challenge';
 import { ChallengeDetail, standInDetail } from '../../../domain/challenge-detail';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import { PhotoQuestState } from '../photo-quest-state';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';

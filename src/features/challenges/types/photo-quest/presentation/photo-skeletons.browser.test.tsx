@@ -6,7 +6,7 @@ import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { Registry } from '@/core/di/registry';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { PhotoLiveGallerySection } from './photo-live-body';

@@ -22,6 +22,7 @@ import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { ReportReason } from '../photo-entry';
 import type { PhotoRound } from '../photo-quest-state';
 import type { PhotoWinner } from '../../../domain/photo-round-summary';
+import { SharedWords } from '../../../presentation/widgets/shared-words';
 import './photo-words.css';
 
 export const PHOTO_QUEST_ART = 'assets/images/illus-photo-quest.webp';
@@ -82,7 +83,7 @@ export const PhotoWords = Object.freeze({
   },
 
   plus(n: number): string {
-    return DsBidi.ltr(`+${DisplayFormat.number(n)}`);
+    return SharedWords.plus(n);
   },
 
   round(n: number): string {

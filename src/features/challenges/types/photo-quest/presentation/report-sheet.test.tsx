@@ -8,7 +8,7 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { ChallengePhoto } from '../data/challenge-photo';
+import { ChallengePhoto } from '../../../data/challenge-photo';
 import { ContentReportResult } from '../data/photo-quest-repository';
 import type { ContentReport } from '../photo-entry';
 import { weeklyReportFlow } from './photo-live-body';

@@ -1,8 +1,9 @@
 /** Sample section: the club's threshold cliff scale below, at, over and without a target, held. */
 import type { ReactElement } from 'react';
-import { ThresholdCliffScale, ThresholdCliffScaleHeld, scaleEnd } from '@/features/challenges';
-import type { SampleSection } from '../sample-frame';
-import { AtScales, SampleBlock } from '../family-kit';
+import { ThresholdCliffScale, ThresholdCliffScaleHeld } from '../presentation/threshold-cliff-scale';
+import { scaleEnd } from '../presentation/threshold-cliff-model';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 
 const cases = [
   { title: 'Below the target', value: 75, threshold: 150 },

@@ -1,5 +1,5 @@
 /** Sample section: the chain's components, with the left leg on the physical left in both directions. */
-import type { SampleSection } from '../sample-frame';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
 import type { ReactElement } from 'react';
 import { argb } from '@/core/theme/app-color';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -17,14 +17,13 @@ import {
   ChainQuietButton,
   ChainRankDisc,
   ChainScoreCell,
-  ChainSlotView,
   ChainSteps,
-  ChainWords,
   DualLegBar,
-  ChainSlot,
-  CHAIN_PINK,
-} from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
+} from '../presentation/chain-components';
+import { ChainSlotView, CHAIN_PINK } from '../presentation/chain-look';
+import { ChainWords } from '../presentation/chain-words';
+import { ChainSlot } from '../chain-state';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 import './chain-section.css';
 
 const WHITE = argb(0xffffffff);

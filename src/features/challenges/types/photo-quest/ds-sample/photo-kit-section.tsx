@@ -3,23 +3,24 @@ import { useState, type ReactElement } from 'react';
 import { AppIcons } from '@/core/theme/app-icons';
 import {
   DisplayLikes,
-  PhotoAddSlot,
-  PhotoBone,
-  PhotoChevron,
-  PhotoDashedArtTile,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
   PhotoMedal,
   PhotoMoreButton,
-  PhotoPlaceholder,
   PhotoQuestImage,
   PhotoSetBy,
   PhotoShareDock,
+} from '../presentation/photo-components';
+import {
+  PhotoAddSlot,
+  PhotoBone,
+  PhotoPlaceholder,
   PhotoThumb,
-} from '@/features/challenges';
-import type { SampleSection } from '../sample-frame';
-import { AtScales, SampleBlock } from '../family-kit';
+} from '../../../presentation/widgets/photo-tiles';
+import { PhotoChevron, PhotoDashedArtTile } from '../presentation/photo-words';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 import './photo-kit-section.css';
 
 const PHOTO = 'https://media.example.com/challenge-photos/8001.jpg';

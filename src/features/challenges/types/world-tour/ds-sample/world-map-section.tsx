@@ -1,24 +1,24 @@
 /** Sample section: the world tour map at each width class, with the team's marker, in both directions. */
-import type { SampleSection } from '../sample-frame';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
 import { useState, type ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
 import {
-  ChallengeDetail,
   MapCardFrame,
   WorldAlert,
   WorldButton,
   WorldCard,
   WorldChip,
   WorldChipSkeleton,
-  WorldFacts,
   WorldInlineLink,
-  WorldMapView,
-  WorldRace,
   WorldSkeletonTone,
   WorldTrack,
-} from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
-import './challenge-sections.css';
+} from '../presentation/world-kit';
+import { WorldFacts } from '../presentation/world-facts';
+import { WorldMapView } from '../presentation/map/world-map-view';
+import { WorldRace } from '../presentation/world-race';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
+import '@/demo/ds-sample/sections/challenge-sections.css';
 
 const stop = (position: number, en: string, ar: string, km: number, point?: [number, number]) => ({
   position,

@@ -1,26 +1,26 @@
 /** Sample section: the chain pages' sections loaded and loading, the invitation first. */
-import type { SampleSection } from '../sample-frame';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
 import type { ReactElement } from 'react';
 import { useAppColors } from '@/core/theme/use-app-colors';
 import {
   ChainAnswerDock,
-  ChainDoneHero,
-  ChainDoneSkeleton,
-  ChainInvite,
   ChainInviteHero,
-  ChainInviteSkeleton,
   ChainInviteSteps,
-  ChainNominationsSkeleton,
-  ChainRuleCard,
-  ChainSummary,
   ChainTaskCard,
-  ChainTaskProgressCard,
+} from '../presentation/chain-invite-sections';
+import { ChainDoneHero, ChainRuleCard, ChainTaskProgressCard } from '../presentation/chain-page-sections';
+import {
+  ChainDoneSkeleton,
+  ChainInviteSkeleton,
+  ChainNominationsSkeleton,
   ChainTaskSkeleton,
-  ChallengeDetail,
-} from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
+} from '../presentation/chain-skeletons';
+import { ChainInvite } from '../chain-state';
+import { ChainSummary } from '../presentation/chain-summary';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 import './chain-section.css';
-import { SampleTypes } from '../sample-type';
+import { SampleTypes } from '@/demo/ds-sample/sample-type';
 
 const NOW = new Date('2026-12-10T08:00:00Z');
 const inert = (): void => undefined;

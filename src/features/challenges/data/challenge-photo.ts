@@ -1,4 +1,4 @@
-/** One photo of the weekly contest, as the server sends it. */
+/** One photo of the weekly contest, as the server sends it: the photo quest's, and a reported one of the safety lists. */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 

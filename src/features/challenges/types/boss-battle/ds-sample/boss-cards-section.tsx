@@ -5,40 +5,32 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { AppType } from '@/core/theme/app-type';
 import { textStyleCss } from '@/core/theme/text-style';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
-import { BOSS_PHASES, BossLadderStep } from '@/features/challenges/types/boss-battle/domain/boss';
-import { BossBadge, BossCycleBadge } from '@/features/challenges/types/boss-battle/presentation/boss-badges';
-import {
-  BossCard,
-  BossCardHead,
-  type BossCardTone,
-} from '@/features/challenges/types/boss-battle/presentation/boss-card';
-import { BossIconButton } from '@/features/challenges/types/boss-battle/presentation/boss-icon-button';
-import { BossLadderCard } from '@/features/challenges/types/boss-battle/presentation/boss-ladder-card';
+import { BOSS_PHASES, BossLadderStep } from '../domain/boss';
+import { BossBadge, BossCycleBadge } from '../presentation/boss-badges';
+import { BossCard, BossCardHead, type BossCardTone } from '../presentation/boss-card';
+import { BossIconButton } from '../presentation/boss-icon-button';
+import { BossLadderCard } from '../presentation/boss-ladder-card';
 import {
   BossClockCard,
   BossContributionCard,
   BossHpCard,
   NOT_JOINED,
-} from '@/features/challenges/types/boss-battle/presentation/boss-number-cards';
+} from '../presentation/boss-number-cards';
 import {
   BossClockCardSkeleton,
   BossContributionCardSkeleton,
   BossHpCardSkeleton,
-} from '@/features/challenges/types/boss-battle/presentation/boss-number-card-skeletons';
-import {
-  BossBadgeSkeleton,
-  BossSkeletonGroup,
-  BossThinBarSkeleton,
-} from '@/features/challenges/types/boss-battle/presentation/boss-skeletons';
+} from '../presentation/boss-number-card-skeletons';
+import { BossBadgeSkeleton, BossSkeletonGroup, BossThinBarSkeleton } from '../presentation/boss-skeletons';
 import {
   BossSummaryCard,
   BossSummaryCardSkeleton,
   BossSummaryMetric,
-} from '@/features/challenges/types/boss-battle/presentation/boss-summary-card';
-import { BossTextLink } from '@/features/challenges/types/boss-battle/presentation/boss-text-link';
-import { BossCountdown } from '@/features/challenges/types/boss-battle/presentation/boss-words';
-import type { SampleSection } from '../sample-frame';
-import { SampleBlock } from '../family-kit';
+} from '../presentation/boss-summary-card';
+import { BossTextLink } from '../presentation/boss-text-link';
+import { BossCountdown } from '../presentation/boss-words';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { SampleBlock } from '@/demo/ds-sample/family-kit';
 import './boss-cards-section.css';
 
 const TONES: readonly BossCardTone[] = ['plain', 'mine', 'won', 'escaped'];

@@ -2,23 +2,15 @@
 import { createContext, Fragment, useContext, useState, type ReactElement } from 'react';
 
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
-import { BossDamage } from '@/features/challenges/types/boss-battle/domain/boss';
-import {
-  BossPlayDefeat,
-  BossPlayEscape,
-  BossPlayHit,
-  BossRest,
-} from '@/features/challenges/types/boss-battle/domain/boss-director';
-import {
-  BossArena,
-  BossArenaSkeleton,
-} from '@/features/challenges/types/boss-battle/presentation/boss-arena';
-import { BossArenaPicture } from '@/features/challenges/types/boss-battle/presentation/boss-arena-picture';
-import { demoArtSource } from '@/features/challenges/types/boss-battle/art/demo-art-source';
+import { BossDamage } from '../domain/boss';
+import { BossPlayDefeat, BossPlayEscape, BossPlayHit, BossRest } from '../domain/boss-director';
+import { BossArena, BossArenaSkeleton } from '../presentation/boss-arena';
+import { BossArenaPicture } from '../presentation/boss-arena-picture';
+import { demoArtSource } from '../art/demo-art-source';
 import { DEMO_CLIP_FILES, demoClipUrl } from '@/demo/boss-art/demo-clips';
-import type { NetworkBossArtSource } from '@/features/challenges/types/boss-battle/data/boss-art-source';
-import type { SampleSection } from '../sample-frame';
-import { SampleBlock } from '../family-kit';
+import type { NetworkBossArtSource } from '../data/boss-art-source';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { SampleBlock } from '@/demo/ds-sample/family-kit';
 import './boss-arena-section.css';
 
 const KEY = 'live-boss-11';

@@ -4,22 +4,20 @@ import { useT } from '@/core/translations/use-t';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
 import {
-  ChallengeDetail,
   ClubCliffCard,
-  ClubClosingBanner,
   ClubCompareTiles,
   ClubConsistencyCard,
   ClubDaysCard,
-  ClubMetHero,
-  ClubResumeBanner,
-  ClubStairsDock,
-  ClubStairsFootnote,
-  ClubWeek,
-  ClubWeekCard,
-} from '@/features/challenges';
-import type { SampleSection } from '../sample-frame';
-import { AtScales, SampleBlock } from '../family-kit';
+} from '../presentation/club-cliff-cards';
+import { ClubClosingBanner } from '../presentation/club-closing-banner';
+import { ClubMetHero, ClubWeekCard } from '../presentation/club-week-card';
+import { ClubResumeBanner } from '../../../presentation/activity-log/resume-banner';
+import { ClubStairsDock, ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
+import { ClubWeek } from '../presentation/club-week';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 
 const ART = 'assets/images/illus-minutes-club.webp';
 const clock = () => new Date();

@@ -3,16 +3,14 @@ import type { ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import {
-  ClubClosingBanner,
-  ClubDay,
-  ConsistencyDots,
-  ConsistencyRecord,
-  WeekStrip,
-  clubWeekStrip,
-} from '@/features/challenges';
-import type { SampleSection } from '../sample-frame';
-import { AtScales, SampleBlock } from '../family-kit';
+import { ClubClosingBanner } from '../presentation/club-closing-banner';
+import { ClubDay } from '../minutes-club-state';
+import { ConsistencyDots } from '../presentation/consistency-dots';
+import { ConsistencyRecord } from '../presentation/consistency-dots-model';
+import { WeekStrip } from '../presentation/week-strip';
+import { clubWeekStrip } from '../presentation/week-strip-model';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 
 const monday = CalendarDate.parse('2026-03-02');
 const today = monday.addDays(3);

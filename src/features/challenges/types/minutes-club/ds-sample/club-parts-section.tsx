@@ -3,18 +3,19 @@ import type { ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { ClubCliffScaleHeld, ClubCompareTilesHeld } from '../presentation/club-cliff-cards';
 import {
-  ClubCliffScaleHeld,
-  ClubCompareTilesHeld,
   ClubStairsRankRow,
   ClubStairsRankRowSkeleton,
-  ClubWeek,
+} from '../../../presentation/activity-log/club-rank-row';
+import { ClubWeek } from '../presentation/club-week';
+import {
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,
-  WeekStripSkeleton,
-} from '@/features/challenges';
-import type { SampleSection } from '../sample-frame';
-import { AtScales, SampleBlock } from '../family-kit';
+} from '../presentation/threshold-cliff-scale';
+import { WeekStripSkeleton } from '../presentation/week-strip';
+import type { SampleSection } from '@/demo/ds-sample/sample-frame';
+import { AtScales, SampleBlock } from '@/demo/ds-sample/family-kit';
 
 const held = new ClubWeek({
   target: 150,
