@@ -12,7 +12,6 @@ import { AppPrefs } from '@/core/services/prefs-store';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { AppSystemUi } from '@/core/theme/app-system-ui';
-import { FirebaseBoot } from '@/core/services/firebase-boot';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';
@@ -47,6 +46,8 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
       // A demo build starts the simulated push bus in place of a push configuration (and the
       // simulated camera, where the address asks for one).
       await DemoLoader.simulatedDevices(LaunchUrl.search);
+      // The push platform's start-up comes with the start's later work, not in the entry.
+      const { FirebaseBoot } = await import('@/core/services/firebase-boot');
       if (!(await FirebaseBoot.initialize())) {
         throw new ServiceUnavailableError('Push messaging is not configured in this build.');
       }
