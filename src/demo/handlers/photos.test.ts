@@ -423,6 +423,51 @@ describe('the demo photo quests', () => {
       },
     );
 
+    it("gives each past week's board and results that week's photos: its likes, its winner, no one who posted none", async () => {
+      const email = 'coordinator@demo.orvel.app';
+      const weeks = await weeksOf(email);
+      const results = (await dataOf('/challenges/8/results', '', email)) as unknown as {
+        periods: { key: string; starts_on: string; rows: (Row & { kind: string })[] }[];
+      };
+      expect(results.periods.map((p) => p.starts_on)).toEqual(
+        [3, 2, 1].map((back) => running.addDays(-7 * back).toIso()),
+      );
+      for (const period of results.periods) {
+        const back = running.daysSince(CalendarDate.parse(period.starts_on)) / 7;
+        const photos = weeks[back].photos;
+        const board = (await dataOf(
+          '/challenges/8/leaderboard',
+          `results=100&period=${period.key}`,
+          email,
+        )) as unknown as Row[];
+        // The week's board holds the likes of its photos, each winner's week won.
+        expect(
+          board.reduce((sum, row) => sum + row.value, 0),
+          period.key,
+        ).toBe(photos.filter((p) => p.accepted === true).reduce((sum, p) => sum + p.likes_count, 0));
+        // Its winner's row: the likes of the winning photo's owner that week, the week won.
+        const winner = photos.find((p) => p.is_winner);
+        const ownLikes = winner
+          ? [
+              photos
+                .filter((p) => p.user_id === winner.user_id && p.accepted === true)
+                .reduce((sum, p) => sum + p.likes_count, 0),
+            ]
+          : [];
+        expect(
+          board.filter((row) => row.extra.wins === 1).map((row) => row.value),
+          period.key,
+        ).toEqual(ownLikes);
+        expect(period.rows.every((row) => row.value > 0)).toBe(true);
+        expect(
+          period.rows.filter((row) => row.kind === 'weekly_winner').map((row) => row.value),
+          period.key,
+        ).toEqual(ownLikes);
+      }
+      // The week without a shown photo has no results at all.
+      expect(results.periods.some((p) => p.rows.length === 0)).toBe(true);
+    });
+
     it("takes a leaver's photos out of its weeks, and gives their weeks to the next most liked", async () => {
       const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
       const coordinator = 'coordinator@demo.orvel.app';

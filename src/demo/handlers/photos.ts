@@ -608,6 +608,34 @@ export const weeklyColleagueFiguresOf = (
   from: string,
 ): WeeklyFigures => ownerFigures(world, colleagueOwner(colleague), scoring, from);
 
+/**
+ * A board place's figures in one week of the weekly contest (the week starting `week`): the likes of
+ * its approved photos that show, those photos' points by the rule, and 1 win if it won the week.
+ */
+export function weeklyWeekFiguresOf(
+  world: DemoWorld,
+  place: { readonly user?: DemoUser; readonly colleague?: number },
+  scoring: Json,
+  week: CalendarDate,
+): { value: number; points: number; wins: number } {
+  const owner = place.user
+    ? place.user.id
+    : place.colleague === undefined
+      ? -1
+      : colleagueOwner(place.colleague);
+  if (place.user) mintMine(world, place.user);
+  const start = weekStartOf(week);
+  const shown = contestPhotos(world).filter(
+    (p) => p.userId === owner && p.week.equals(start) && p.accepted === true && p.visible !== false,
+  );
+  const wins = shown.some((p) => p.winner) ? 1 : 0;
+  return {
+    value: shown.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
+    points: photoPoints(scoring, shown.length, wins),
+    wins,
+  };
+}
+
 interface WeeklyFigures {
   value: number;
   points: number;
