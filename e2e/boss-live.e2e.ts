@@ -7,6 +7,13 @@ const bossCard = (page: Page) =>
     .getByTestId(/^hub-card-/)
     .filter({ hasText: 'Fitness Boss Battles' });
 
+/** The figures of a battle as the demo server answers them. */
+interface BattleRead {
+  required_points: number;
+  defeated: boolean;
+  department: { achieved_points: number; required_points: number };
+}
+
 /** The battle the hub read, as the demo server answered it. */
 async function battleRead(page: Page, signIn: () => Promise<unknown>) {
   const answer = page.waitForResponse(
@@ -28,12 +35,13 @@ test.describe("the hub's live boss card over the demo server @live", () => {
     const read = await battleRead(page, () => signInToHub(page));
     expect(read.status).toBe(200);
     expect(read.body).toMatchObject({
-      data: {
-        department: { name: 'Technology', required_points: 1200 },
-        boss: { name: 'The Couch Titan' },
-        defeated: false,
-      },
+      data: { department: { name: 'Technology' }, boss: { name: 'The Couch Titan' } },
     });
+    // The department fights the boss's required points with what its people walked this week.
+    const battle = (read.body as { data: BattleRead }).data;
+    expect(battle.required_points).toBeGreaterThan(0);
+    expect(battle.department.required_points).toBe(battle.required_points);
+    expect(battle.defeated).toBe(battle.department.achieved_points >= battle.required_points);
     const card = bossCard(page);
     await expect(card).toBeVisible();
     // The poster arrives once the battle is read and decoded; the card stops shimmering.

@@ -141,13 +141,20 @@ test.describe('the live boss page over the demo server @live', () => {
     page,
     request,
   }, info) => {
+    const answer = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/challenge-bosses/current',
+      { timeout: 30_000 },
+    );
     await openBattleLive(page);
+    // The department beats the boss once its week's walks reach its points (late in the week).
+    const { data } = (await (await answer).json()) as { data: { defeated: boolean } };
     const live = page.getByTestId('boss-live-page');
     await expect(live.getByTestId('boss-arena')).toBeVisible();
     await expect(live.getByTestId('boss-hp-card').first()).toContainText('Technology');
     await expect(live.getByTestId('boss-hp-card').first()).toContainText('(yours)');
     await expect(live.getByTestId('boss-live-bosses')).toBeVisible();
-    await expect(page.getByText(textOf(info, 'ch_boss_live.points_dock'))).toBeVisible();
+    const dock = data.defeated ? 'ch_boss_live.defeated_dock' : 'ch_boss_live.points_dock';
+    await expect(page.getByText(textOf(info, dock))).toBeVisible();
     await info.attach('live', { body: await page.screenshot(), contentType: 'image/png' });
     // Her phone syncs a walk to the demo server: her department's points grow by it on the refresh.
     const bearer = await request.post(`${DEMO_CONTROL}/bearer`, { data: { email: 'layla@demo.orvel.app' } });

@@ -71,6 +71,9 @@ const SESSION = 501;
 
 /** Layla's round entry once she has sent one, and the attendance a manual check-in makes. */
 const ENTRY = 36_500;
+/** Layla's first photo of the weekly contest's running week (her own photos are numbered from 8,500 + 20 × her id). */
+const LAYLA_RUNNING_PHOTO = 8_500 + 101 * 20;
+
 /** The boss challenge and its boss that escaped, whose escape the coach has not watched yet. */
 const BOSS_CHALLENGE = 9;
 const BOSS = 31;
@@ -256,11 +259,11 @@ const CASES: Record<string, WriteCase> = {
     body: photoForm({ caption: 'Dunes' }, 'file'),
   },
   'POST /challenge-photos/:id': {
-    as: FACILITATOR,
-    path: '/challenge-photos/8000',
+    as: LAYLA,
+    path: `/challenge-photos/${String(LAYLA_RUNNING_PHOTO)}`,
     body: form({ caption: 'Dawn run' }),
   },
-  'DELETE /challenge-photos/:id': { as: FACILITATOR, path: '/challenge-photos/8000' },
+  'DELETE /challenge-photos/:id': { as: LAYLA, path: `/challenge-photos/${String(LAYLA_RUNNING_PHOTO)}` },
   'DELETE /user-blocks/:id': {
     as: LAYLA,
     path: '/user-blocks/12',

@@ -165,6 +165,31 @@ describe("a boss battle's team total", () => {
     },
   );
 
+  it.each(['layla', 'coach', 'coordinator'].map((name) => `${name}@demo.orvel.app`))(
+    "%s: the running and the coming boss are beatable by what the department's records reach in a week",
+    async (email) => {
+      const { backend, user, detail } = await battleOf(email);
+      const today = CalendarDate.parse(TODAY);
+      const seed = demoChallenges(today).find((c) => c.id === 9)!;
+      const team = demoBoardOf(backend.world, seed).filter(
+        (place) => place.departmentId === user.department_id,
+      );
+      // A whole week of the team's records: the seven days before today.
+      const week = { from: today.addDays(-7).toIso(), to: today.addDays(-1).toIso() };
+      const open = bossesOf(detail).filter((b) => b['status'] === 'active' || b['status'] === 'upcoming');
+      expect(open.length).toBeGreaterThan(1);
+      for (const boss of open) {
+        const reach = team.reduce((sum, place) => {
+          const record = place.user
+            ? demoActivityOf(backend.world, place.user)
+            : colleagueActivity(place.colleague!, today);
+          return sum + bossDamage(record, String(boss['metric']), week);
+        }, 0);
+        expect(Number(boss['threshold']), String(boss['key'])).toBeLessThanOrEqual(reach);
+      }
+    },
+  );
+
   it("stays put across reads, and grows by exactly a sync's new steps on the running boss", async () => {
     const { backend, user, detail, get } = await battleOf('layla@demo.orvel.app');
     const running = (d: Json | undefined) => bossesOf(d ?? {}).find((b) => b['status'] === 'active')!;
@@ -204,14 +229,15 @@ describe("the live boss's department points and a viewer without a department", 
     ['yusuf@demo.orvel.app', 'a department outside the battle: none', 5],
   ] as const)('%s: %s', async (email, _case, departmentId) => {
     const { backend, detail, current } = await battleOf(email);
-    const bosses = (detail['state'] as { bosses: Json[] }).bosses;
+    const state = detail['state'] as { bosses: Json[] } | null;
     if (departmentId === null) {
-      // The typed battle's empty state, not a boss beaten by a team of none.
-      expect(bosses).toEqual([]);
+      // No battle at all (the page's "no boss battle"), not an empty campaign (its month summary)
+      // nor a boss beaten by a team of none.
+      expect(state).toBeNull();
       expect(current?.['department']).toBeNull();
       expect(current?.['defeated']).toBe(false);
     } else {
-      expect(bosses.length).toBeGreaterThan(1);
+      expect(state?.bosses.length).toBeGreaterThan(1);
     }
     if (departmentId !== null && !DEMO_BOSS_DEPARTMENTS.has(departmentId)) {
       expect(current).toBeUndefined();
@@ -221,6 +247,10 @@ describe("the live boss's department points and a viewer without a department", 
     expect(rows.map((row) => row['id'])).toEqual([...DEMO_BOSS_DEPARTMENTS]);
     for (const row of rows)
       expect(row['achieved_points'], String(row['name'])).toBe(teamPoints(backend, Number(row['id'])));
+    for (const row of rows)
+      expect(row['status'] === 'defeat', String(row['name'])).toBe(
+        Number(row['achieved_points']) >= Number(row['required_points']),
+      );
     const mine = current!['department'] as Json | null;
     if (mine) {
       expect(mine['id']).toBe(departmentId);
@@ -228,6 +258,30 @@ describe("the live boss's department points and a viewer without a department", 
         Number(mine['achieved_points']) >= Number(current!['required_points']),
       );
     }
+  });
+
+  it("is beaten by its week's Saturday by the departments that walk most, and not by the others", async () => {
+    // The week's last day: the departments' records hold every day of it before today.
+    const saturday = CalendarDate.parse(TODAY).sunday.addDays(6).toIso();
+    const backend = createDemoBackend({ latencyMs: 0, today: saturday });
+    const answer = await backend.handle({
+      method: 'GET',
+      path: '/challenge-bosses/current',
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+      body: undefined,
+    });
+    const battle = (answer.body as { data: Json }).data;
+    const required = Number(battle['required_points']);
+    const rows = battle['departments'] as Json[];
+    const beaten = rows.filter((row) => Number(row['achieved_points']) >= required);
+    expect(required).toBeGreaterThan(0);
+    expect(beaten.length, 'departments that beat it').toBeGreaterThan(0);
+    expect(beaten.length, 'departments still short').toBeLessThan(rows.length);
+    // The viewer's department is among those who beat it, and the battle says so.
+    const mine = battle['department'] as Json;
+    expect(beaten.map((row) => row['id'])).toContain(mine['id']);
+    expect(battle['defeated']).toBe(true);
   });
 
   it("grows a department's points by exactly its member's new steps, not on a mere read; walking the rest beats it", async () => {

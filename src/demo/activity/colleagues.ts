@@ -80,19 +80,3 @@ export function colleagueRoundLikes(index: number, round: number, salt: number):
   if (mix(index, salt + round, 5) === 0) return undefined;
   return Math.max(0, 5 - Math.floor(index / 10)) + mix(index, salt + round + 50, 2);
 }
-
-/**
- * Colleague `index`'s photos over `rounds` rounds. A colleague wins no round here: the rounds' winners
- * are the quest's own.
- */
-export function colleaguePhotos(index: number, rounds: number, salt: number): DemoPhotoTally {
-  let photos = 0;
-  let likes = 0;
-  for (let round = 0; round < rounds; round++) {
-    const drew = colleagueRoundLikes(index, round, salt);
-    if (drew === undefined) continue;
-    photos += 1;
-    likes += drew;
-  }
-  return { photos, likes, wins: 0 };
-}

@@ -25,15 +25,20 @@ const boss = (
   week: number | undefined,
 ): DemoBoss => ({ id, name: texts(en, ar), tagline: texts(...tagline), slug, required, week });
 
+/**
+ * The calendar. A boss's required points are what a department can walk in its week: a department
+ * of about sixteen on the boss challenge's board walks some 150 to 230 points (0.001 a step) by its
+ * Saturday, so the stronger departments beat this week's boss and the others fall short.
+ */
 export const DEMO_BOSSES: readonly DemoBoss[] = [
-  boss(10, 'The Sloth King', 'ملك الكسل', ['He never got up.', 'لم ينهض قط.'], 'sloth-king', 1100, -2),
+  boss(10, 'The Sloth King', 'ملك الكسل', ['He never got up.', 'لم ينهض قط.'], 'sloth-king', 180, -2),
   boss(
     12,
     'The Snack Hydra',
     'هيدرا الوجبات الخفيفة',
     ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
     'snack-hydra',
-    1000,
+    170,
     -1,
   ),
   boss(
@@ -42,7 +47,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'عملاق الأريكة',
     ['Sit down at your peril.', 'احذر الجلوس.'],
     'couch-titan',
-    1200,
+    200,
     0,
   ),
   boss(
@@ -51,7 +56,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'شبح الشاشات',
     ['It feeds on scrolling.', 'يتغذى على التمرير.'],
     'screen-wraith',
-    900,
+    160,
     1,
   ),
   boss(
@@ -60,7 +65,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'غولم المصعد',
     ['Never takes the stairs.', 'لا يصعد الدرج أبداً.'],
     'elevator-golem',
-    1300,
+    220,
     undefined,
   ),
 ];

@@ -31,7 +31,6 @@ export {
   workoutDay,
   workoutOutcome,
 } from '../activity/rules';
-export { colleaguePhotos } from '../activity/colleagues';
 export { photoPoints } from '../activity/social-rules';
 export {
   DEMO_PHOTO_ROUNDS,
@@ -309,8 +308,8 @@ export interface DemoChallengeTypeSeed {
   pointsFor?(value: number, challenge: DemoChallenge): number;
   /** The typed "me"'s figures; the active minutes of the user's record unless given. */
   me?(context: DemoSeedContext): DemoMeFigures;
-  /** The typed detail's "state"; empty unless given. */
-  typedState?(context: DemoSeedContext): Json;
+  /** The typed detail's "state"; empty unless given, and none at all (null) where the caller has none of its own. */
+  typedState?(context: DemoSeedContext): Json | null;
   /** Fields of the typed "me"'s period over the day's; none unless given. */
   period?(context: DemoSeedContext): Json;
   /** The typed "me"'s daily series; the user's rows of the challenge, by day, unless given. */

@@ -78,13 +78,18 @@ export const challengeBossRoutes: DemoRoute[] = [
       if (department && !DEMO_BOSS_DEPARTMENTS.has(department.id))
         return status(404, { message: 'No boss battle for your department.' });
       const required = DEMO_CURRENT_BOSS.required;
-      const row = (d: DemoDepartment) => ({
-        id: d.id,
-        name: d.name_en,
-        translations: { en: { name: d.name_en }, ar: { name: d.name_ar } },
-        achieved_points: achievedOf(world, d),
-        required_points: required,
-      });
+      const row = (d: DemoDepartment) => {
+        const achieved = achievedOf(world, d);
+        return {
+          id: d.id,
+          name: d.name_en,
+          translations: { en: { name: d.name_en }, ar: { name: d.name_ar } },
+          achieved_points: achieved,
+          required_points: required,
+          // A department that reached the required points has beaten its boss.
+          ...(achieved >= required ? { status: 'defeat' } : {}),
+        };
+      };
       const mine = department ? row(department) : null;
       return ok({
         data: {

@@ -43,7 +43,7 @@ import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
-import { weeklyCountsOf, weeklyFiguresOf } from './photos';
+import { weeklyColleagueFiguresOf, weeklyCountsOf, weeklyFiguresOf } from './photos';
 import { isChampionSeed } from './champion-slugs';
 import { signedIn } from './signed-in';
 
@@ -391,7 +391,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const colleagues = Array.from({ length: Math.max(0, count) }, (_, i): DemoBoardRow => {
     const [name, masked] = names[i] ?? ['', true];
     const department = world.departments[i % Math.max(1, world.departments.length)];
-    const figures = own ? seed.typeSeed.colleague?.(colleagueContext(world, seed, i), i) : undefined;
+    const figures = own ? colleagueFigures(world, seed, i) : undefined;
     if (figures) {
       return {
         name: masked ? null : name,
@@ -424,6 +424,14 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
  * What a board colleague's figures are drawn from: their own record over the challenge's whole days
  * (from its start to its end or today), as a seeded participant of it.
  */
+/** A board colleague's own figures: a weekly photo contest's from their photos it serves, else the type's. */
+function colleagueFigures(world: DemoWorld, seed: DemoSeededChallenge, index: number) {
+  const context = colleagueContext(world, seed, index);
+  if (!isWeeklyPhotos(seed)) return seed.typeSeed.colleague?.(context, index);
+  const { value, points, wins } = weeklyColleagueFiguresOf(world, index, seed.scoring, context.window.from);
+  return { value, points, extra: { wins } };
+}
+
 function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: number): DemoSeedContext {
   const todayDate = todayOf(world);
   const user: DemoUser = {
@@ -597,9 +605,12 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
 
 function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
   const taking = demoBoardOf(world, seed).length;
+  // A type without a state of its own sends an empty one; a type's null is none at all.
   const state = DemoTypeTraits.ranksByBalance(seed.type)
     ? demoChainState(world, seed.id, user)
-    : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {});
+    : seed.typeSeed.typedState
+      ? seed.typeSeed.typedState(contextOf(world, seed, user))
+      : {};
   return {
     ...typedChallenge(world, seed, user),
     rules_version: seed.rulesVersion ?? DEMO_RULES_VERSION,
@@ -617,7 +628,7 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
     leaderboard_top: DemoTypeTraits.ranksByBalance(seed.type)
       ? demoChainTop(world, seed.id, user)
-      : (raceTop(state) ?? topRows(world, seed, user)),
+      : ((state && raceTop(state)) ?? topRows(world, seed, user)),
     state,
   };
 }

@@ -3,7 +3,8 @@
  * (its colleagues, some names masked, one tie, and the world's users who joined, with their own
  * figures), ranked as the detail page ranks it; the caller is flagged and repeated in "meta"."me".
  * The teams scope ranks the departments of the same board, with their counts and steps. Filtered by "department_id" (rows keep
- * their company ranks), "period" (a past period has its own figures) and "stage_id"; paged by
+ * their company ranks), "period" (a past period has its own figures: a weekly photo contest's, that
+ * week's photos) and "stage_id"; paged by
  * "page" and "results" (20 a page; a boss board shows its top ten). Every meta key is sent, and
  * each board kind's extras; a chain's board is its 45 trees by balance. The results are the
  * finished weeks of a weekly challenge.
@@ -23,7 +24,7 @@ import {
   demoVisibleChallenge,
   type DemoBoardRow,
 } from './challenges';
-import { roundsResults } from './photos';
+import { roundsResults, weeklyWeekFiguresOf } from './photos';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -131,6 +132,19 @@ function currentPeriod(world: DemoWorld, seed: DemoSeededChallenge): string | nu
   return null;
 }
 
+/** The first day of the past week a weekly challenge's period key names ("w:2"), if it names one. */
+function pastWeekOf(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  key: string | null,
+  current: string | null,
+): CalendarDate | undefined {
+  const week = key === null || key === current ? undefined : /^w:(\d+)$/.exec(key)?.[1];
+  return week === undefined || !isWeekly(seed)
+    ? undefined
+    : startOf(world, seed).addDays((Number(week) - 1) * 7);
+}
+
 /** How a past period's figures stand to today's: the same key always gives the same share. */
 function periodShare(key: string): number {
   let hash = 0;
@@ -149,10 +163,25 @@ interface RankedRow {
   readonly rank: number | null;
 }
 
-/** The board of a period: figures scaled for a past period, ranked again. */
-function rankedBoard(world: DemoWorld, seed: DemoSeededChallenge, share: number): RankedRow[] {
+/**
+ * The board of a period: figures scaled for a past period, ranked again. A past week of the weekly
+ * photo contest (`week`, its first day) has the figures of that week's own photos.
+ */
+function rankedBoard(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  share: number,
+  week?: CalendarDate,
+): RankedRow[] {
+  const photoWeek = week !== undefined && seed.limits['photo_weekly'] === true ? week : undefined;
   const rows = demoBoardOf(world, seed)
-    .map((row) => ({ row, value: share === 1 ? row.value : Math.round(row.value * share) }))
+    .map((row) => {
+      if (photoWeek) {
+        const { value, points, wins } = weeklyWeekFiguresOf(world, row, seed.scoring, photoWeek);
+        return { row: { ...row, value, points, extra: { ...row.extra, wins } }, value };
+      }
+      return { row, value: share === 1 ? row.value : Math.round(row.value * share) };
+    })
     .sort((a, b) => b.value - a.value);
   const ranks = demoRanksOf({
     values: rows.map((r) => r.value),
@@ -265,7 +294,7 @@ function leaderboard(
   const stage = boss ? (stageId ?? CURRENT_STAGE) : undefined;
   const stageBoard = stage === undefined ? undefined : bossStageBoard(world, seed, user, stage);
   if (boss && !stageBoard) return status(404, { message: 'No such boss in this challenge.' });
-  const board = stageBoard ?? rankedBoard(world, seed, share);
+  const board = stageBoard ?? rankedBoard(world, seed, share, pastWeekOf(world, seed, periodKey, current));
   // A chain ranks its trees, by balance.
   const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
   const all =
@@ -324,10 +353,14 @@ function results(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): D
       const endsOn = startsOn.addDays(6);
       if (!endsOn.isBefore(today(world)) || startsOn.isAfter(lastDay)) break;
       const key = `w:${String(week)}`;
-      const rows = individualRows(world, seed, rankedBoard(world, seed, periodShare(key)), user)
-        .filter((row) => row['rank'] !== null)
+      const board = rankedBoard(world, seed, periodShare(key), startsOn);
+      // A photo week's results are its photos': who posted none is not in them, its winner the week's.
+      const photos = seed.limits['photo_weekly'] === true;
+      const won = (row: Json) => (photos ? (row['extra'] as Json)['wins'] === 1 : row['rank'] === 1);
+      const rows = individualRows(world, seed, board, user)
+        .filter((row) => row['rank'] !== null && (!photos || Number(row['value']) > 0))
         .slice(0, 3)
-        .map((row) => ({ ...row, kind: row['rank'] === 1 ? 'weekly_winner' : 'final_rank' }));
+        .map((row) => ({ ...row, kind: won(row) ? 'weekly_winner' : 'final_rank' }));
       periods.push({
         key,
         title_en: `Week ${String(week)}`,

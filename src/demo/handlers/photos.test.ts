@@ -20,6 +20,7 @@ import { PhotoEntryDraft } from '@/features/challenges/types/photo-quest/photo-e
 import { PhotoQuestState } from '@/features/challenges/types/photo-quest/photo-quest-state';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '..';
 import { DEMO_ROUNDS_QUEST } from '../challenges/seed';
+import { changeDemoDeeds } from '../activity/deeds';
 import { demoBearerOf } from '../world';
 import { applyDemoPhotoFromPage } from './photos';
 
@@ -336,6 +337,156 @@ describe('the demo photo quests', () => {
       extra: { wins: number };
     }[];
     expect(board.find((row) => row.is_me)?.extra.wins).toBe(won);
+  });
+
+  describe("the weekly contest's photos come only from who takes part in it", () => {
+    type Photo = {
+      id: number;
+      user_id: number;
+      likes_count: number;
+      is_winner: boolean;
+      accepted?: boolean;
+      visible?: boolean;
+      user: { first_name: string; last_name: string };
+    };
+    type Row = { name: string | null; value: number; points: number; extra: { wins: number } };
+    const running = CalendarDate.parse('2026-12-12');
+    /** The contest's weeks since its start (the fourth back fails), as an account reads them. */
+    const weeksOf = async (email: string) =>
+      (
+        await Promise.all(
+          [0, 1, 2, 3].map(
+            (back) =>
+              dataOf(
+                '/challenge-photos',
+                `week_start=${running.addDays(-7 * back).toIso()}&results=100`,
+                email,
+              ) as unknown as Promise<Photo[]>,
+          ),
+        )
+      ).map((photos, back) => ({ back, photos }));
+    const boardOf = async (email: string) =>
+      (await dataOf('/challenges/8/leaderboard', 'results=100', email)) as unknown as Row[];
+    const nameOf = (p: Photo) => `${p.user.first_name} ${p.user.last_name}`.trim();
+
+    it.each(['layla', 'coach', 'coordinator', 'facilitator', 'yusuf'].map((n) => `${n}@demo.orvel.app`))(
+      '%s: every photo of its weeks is of someone on its board, whose figures they are',
+      async (email) => {
+        const world = backend.world;
+        // Nothing hidden from the caller: its seeded reports and blocks taken back.
+        for (const [list, path] of [
+          ['/challenge-photo-reports', '/challenge-photo-reports/'],
+          ['/user-blocks', '/user-blocks/'],
+        ] as const)
+          for (const { id } of (await dataOf(list, '', email)) as unknown as { id: number }[])
+            await backend.handle({
+              method: 'DELETE',
+              path: `${path}${String(id)}`,
+              query: new URLSearchParams(),
+              headers: { authorization: `Bearer ${demoBearerOf(world, email) ?? ''}` },
+              body: undefined,
+            });
+        const board = await boardOf(email);
+        const detail = await dataOf('/challenges/8', '', email);
+        expect(board.length).toBe(detail['participants_count']);
+        const onBoard = new Set(board.map((row) => row.name).filter((name) => name !== null));
+        const weeks = await weeksOf(email);
+        const photos = weeks.flatMap((w) => w.photos);
+        expect(weeks[0].photos.length).toBeGreaterThanOrEqual(60);
+        for (const photo of photos) {
+          const owner = world.users.find((u) => u.id === photo.user_id);
+          // A world user's photo is theirs, and they are on the board; a named colleague is too.
+          if (owner) expect(onBoard.has(owner.name), `${owner.name}'s photo ${String(photo.id)}`).toBe(true);
+          if (nameOf(photo) !== '') expect(onBoard.has(nameOf(photo)), nameOf(photo)).toBe(true);
+        }
+        for (const outsider of world.users.filter((u) => !onBoard.has(u.name)))
+          expect(
+            photos.filter((p) => p.user_id === outsider.id),
+            outsider.email,
+          ).toEqual([]);
+        // The board's likes are those of the approved photos of its weeks; its wins, the weeks' winners.
+        const likes = (list: Photo[]) => list.reduce((sum, p) => sum + p.likes_count, 0);
+        const approved = photos.filter((p) => p.accepted === true && p.visible !== false);
+        expect(board.reduce((sum, row) => sum + row.value, 0)).toBe(likes(approved));
+        const winners = photos.filter((p) => p.is_winner);
+        expect(board.reduce((sum, row) => sum + row.extra.wins, 0)).toBe(winners.length);
+        expect(winners.length).toBeGreaterThan(0);
+        for (const row of board.filter(
+          (r) => r.name !== null && !world.users.some((u) => u.name === r.name),
+        )) {
+          const own = approved.filter((p) => nameOf(p) === row.name);
+          expect([row.value, row.extra.wins], row.name ?? '').toEqual([
+            likes(own),
+            own.filter((p) => p.is_winner).length,
+          ]);
+        }
+      },
+    );
+
+    it("gives each past week's board and results that week's photos: its likes, its winner, no one who posted none", async () => {
+      const email = 'coordinator@demo.orvel.app';
+      const weeks = await weeksOf(email);
+      const results = (await dataOf('/challenges/8/results', '', email)) as unknown as {
+        periods: { key: string; starts_on: string; rows: (Row & { kind: string })[] }[];
+      };
+      expect(results.periods.map((p) => p.starts_on)).toEqual(
+        [3, 2, 1].map((back) => running.addDays(-7 * back).toIso()),
+      );
+      for (const period of results.periods) {
+        const back = running.daysSince(CalendarDate.parse(period.starts_on)) / 7;
+        const photos = weeks[back].photos;
+        const board = (await dataOf(
+          '/challenges/8/leaderboard',
+          `results=100&period=${period.key}`,
+          email,
+        )) as unknown as Row[];
+        // The week's board holds the likes of its photos, each winner's week won.
+        expect(
+          board.reduce((sum, row) => sum + row.value, 0),
+          period.key,
+        ).toBe(photos.filter((p) => p.accepted === true).reduce((sum, p) => sum + p.likes_count, 0));
+        // Its winner's row: the likes of the winning photo's owner that week, the week won.
+        const winner = photos.find((p) => p.is_winner);
+        const ownLikes = winner
+          ? [
+              photos
+                .filter((p) => p.user_id === winner.user_id && p.accepted === true)
+                .reduce((sum, p) => sum + p.likes_count, 0),
+            ]
+          : [];
+        expect(
+          board.filter((row) => row.extra.wins === 1).map((row) => row.value),
+          period.key,
+        ).toEqual(ownLikes);
+        expect(period.rows.every((row) => row.value > 0)).toBe(true);
+        expect(
+          period.rows.filter((row) => row.kind === 'weekly_winner').map((row) => row.value),
+          period.key,
+        ).toEqual(ownLikes);
+      }
+      // The week without a shown photo has no results at all.
+      expect(results.periods.some((p) => p.rows.length === 0)).toBe(true);
+    });
+
+    it("takes a leaver's photos out of its weeks, and gives their weeks to the next most liked", async () => {
+      const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+      const coordinator = 'coordinator@demo.orvel.app';
+      const before = await weeksOf(coordinator);
+      expect(before.flatMap((w) => w.photos).some((p) => p.user_id === layla.id && p.is_winner)).toBe(true);
+      changeDemoDeeds(backend.world, layla.id, (deeds) => deeds.joins.set(8, false));
+      const after = await weeksOf(coordinator);
+      for (const { back, photos } of after) {
+        expect(photos.filter((p) => p.user_id === layla.id)).toEqual([]);
+        const kept = before[back].photos.filter((p) => p.user_id !== layla.id);
+        expect(photos.map((p) => p.id)).toEqual(kept.map((p) => p.id));
+        // A closed week's winner is the most liked photo of those left.
+        const winners = photos.filter((p) => p.is_winner);
+        if (back === 0 || photos.length === 0) expect(winners).toEqual([]);
+        else
+          expect(winners.map((p) => p.likes_count)).toEqual([Math.max(...photos.map((p) => p.likes_count))]);
+      }
+      expect((await boardOf(coordinator)).some((row) => row.name === layla.name)).toBe(false);
+    });
   });
 
   it.each([

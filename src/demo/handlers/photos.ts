@@ -2,9 +2,11 @@
  * Demo photo quests. The rounds quest: its results, uploads and withdrawal (its open round's entries,
  * likes and reports are in `photo-round-entries.ts`). The weekly contest, from the Saturday three
  * weeks back: the running week's 60 photos over two pages, three past weeks (one without a winner,
- * each other's winner its most liked photo) and a failing fourth, each account's eleven photos in
- * every status, posting, captions, deletion, likes, reports and blocks. Uploads are
- * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
+ * each other's winner its most liked photo) and a failing fourth, eleven photos in every status of
+ * each account its seed enrolled, posting, captions, deletion, likes, reports and blocks. Only who
+ * takes part has photos in its weeks: its board's colleagues and the world's users in it, whose
+ * photos also give the board its figures. Uploads are kept in the world: a browser build shows their
+ * bytes, the HTTP server the photo art.
  */
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -21,10 +23,14 @@ import {
 import {
   DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_QUEST,
+  DEMO_WEEKLY_CONTEST,
+  seededMember,
   type DemoBoardPlace,
   type DemoChallenge,
   type Json,
 } from '../challenges/seed';
+import { demoColleaguesOf } from '../challenges/leaderboard';
+import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
@@ -59,8 +65,6 @@ function keptPhoto(row: Json, without: readonly string[], image: string | undefi
 
 const todayOf = (world: DemoWorld) => CalendarDate.parse(world.today);
 const weekStartOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
-const FIRST_NAMES = ['Sara', 'Omar', 'Mariam', 'Yousef', 'Huda', 'Karim', 'Noor', 'Ali', 'Reem', 'Tariq'];
-const LAST_NAMES = ['Haddad', 'Nasser', 'Khalil', 'Saleh', 'Aziz'];
 export const CAPTIONS = [
   'Morning run',
   'Stairs at work',
@@ -277,6 +281,35 @@ const roundsRoutes: DemoRoute[] = [
 
 // ---- Weekly -------------------------------------------------------------------------------------
 
+/**
+ * A board colleague's photos carry this id plus their place in the board's list of colleagues as
+ * their owner's: the colleagues are numbered apart from the world's users.
+ */
+const COLLEAGUE_OWNERS = 70_000;
+const colleagueOwner = (colleague: number) => COLLEAGUE_OWNERS + colleague;
+
+/** How many of the board's colleagues posted to the running week. */
+const RUNNING_WEEK_POSTERS = 60;
+
+/**
+ * A world user takes part in the weekly contest as its board counts them: joined, or one of those
+ * its seed enrolled (and who never left).
+ */
+function inContest(world: DemoWorld, user: DemoUser): boolean {
+  const joined = demoDeedsOf(world, user.id).joins.get(DEMO_WEEKLY_CONTEST.id);
+  if (joined !== undefined) return joined;
+  const contest = demoChallenges(todayOf(world)).find((c) => c.id === DEMO_WEEKLY_CONTEST.id);
+  return contest !== undefined && seededMember(contest, user);
+}
+
+/** A board colleague's name as the board shows it, in two parts: none for a masked one. */
+function colleagueName(world: DemoWorld, colleague: number): { first: string; last: string } {
+  const [name, masked] = demoColleaguesOf(world)[colleague] ?? ['', true];
+  if (masked) return { first: '', last: '' };
+  const [first = '', ...rest] = name.split(' ');
+  return { first, last: rest.join(' ') };
+}
+
 interface WeeklyPhoto {
   id: number;
   userId: number;
@@ -319,15 +352,12 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
   };
   world.state.set(WEEKLY_STATE, store);
   const running = weekStartOf(todayOf(world));
-  const others = world.users.filter((u) => u.role !== 'participant');
-  const owner = (i: number) => others[i % Math.max(1, others.length)];
+  // Board colleague `i`'s photo: only those taking part post to the contest.
   const add = (id: number, week: CalendarDate, i: number, extra: Partial<WeeklyPhoto> = {}) => {
-    const user = owner(i);
     store.photos.set(id, {
       id,
-      userId: user?.id ?? 0,
-      first: FIRST_NAMES[i % FIRST_NAMES.length],
-      last: LAST_NAMES[i % LAST_NAMES.length],
+      userId: colleagueOwner(i),
+      ...colleagueName(world, i),
       photo: `${ART}/challenge-photos/${String(id)}.jpg`,
       caption: CAPTIONS[i % CAPTIONS.length],
       week,
@@ -340,7 +370,7 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
       ...extra,
     });
   };
-  for (let i = 0; i < 60; i++) add(8_000 + i, running, i);
+  for (let i = 0; i < RUNNING_WEEK_POSTERS; i++) add(8_000 + i, running, i);
   // Colleagues posted three photos in the first and the third week back, none in the second; the
   // contest began with the third (the fourth week back, before it, fails).
   [1, 3].forEach((back) => {
@@ -352,19 +382,30 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
   for (const user of world.users) mintMine(world, user);
   adoptKeptPhotos(world, store);
   adoptKeptLikes(world, store);
-  settleWinners(store, running);
   return store;
+}
+
+/**
+ * The contest's photos as they stand: those of whoever takes part in it (a world user who left it
+ * has none in its weeks), each closed week's winner settled among them.
+ */
+function contestPhotos(world: DemoWorld): WeeklyPhoto[] {
+  const taking = new Set(world.users.filter((u) => inContest(world, u)).map((u) => u.id));
+  const all = [...weeklyStore(world).photos.values()];
+  for (const photo of all) photo.winner = false;
+  const photos = all.filter((p) => p.userId >= COLLEAGUE_OWNERS || taking.has(p.userId));
+  settleWinners(photos, weekStartOf(todayOf(world)));
+  return photos;
 }
 
 /**
  * Each closed week's winner: "the most liked photo wins the week", among its approved photos that
  * show, the earlier posted among equals (then the lower id). The running week has none yet.
  */
-function settleWinners(store: WeeklyStore, running: CalendarDate): void {
+function settleWinners(photos: readonly WeeklyPhoto[], running: CalendarDate): void {
   const best = new Map<string, WeeklyPhoto>();
   const likesOf = (p: WeeklyPhoto) => p.likes + p.likedBy.size;
-  for (const photo of store.photos.values()) {
-    photo.winner = false;
+  for (const photo of photos) {
     if (!photo.week.isBefore(running) || photo.accepted !== true || photo.visible === false) continue;
     const key = photo.week.toIso();
     const held = best.get(key);
@@ -458,10 +499,12 @@ function blockRows(world: DemoWorld, user: DemoUser): Json[] {
   return [...setOf(store.blocked, user.id)].reverse().map((id) => {
     const other = world.users.find((u) => u.id === id);
     const [first = '', ...rest] = (other?.name ?? '').split(' ');
+    const name =
+      id >= COLLEAGUE_OWNERS ? colleagueName(world, id - COLLEAGUE_OWNERS) : { first, last: rest.join(' ') };
     return {
       id,
       created_at: store.safety.get(safetyKey(user.id, 'block', id))?.at ?? null,
-      blocked_user: { first_name: first, last_name: rest.join(' '), photo: null },
+      blocked_user: { first_name: name.first, last_name: name.last, photo: null },
     };
   });
 }
@@ -487,8 +530,10 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
   if (store.minted.has(user.id)) return;
   store.minted.add(user.id);
   const removed = demoDeedsOf(world, user.id).removedPhotos;
-  // Photos of the weeks before only for whoever has a history: a newcomer starts with none.
-  if (!demoHasActivity(demoActivityOf(world, user))) return;
+  // Photos of the weeks before only for whoever the contest's seed enrolled and has a history: a
+  // newcomer, and an account that never joined, start with none.
+  const contest = demoChallenges(todayOf(world)).find((c) => c.id === DEMO_WEEKLY_CONTEST.id);
+  if (!contest || !seededMember(contest, user) || !demoHasActivity(demoActivityOf(world, user))) return;
   const running = weekStartOf(todayOf(world));
   const looks: Partial<WeeklyPhoto>[] = [
     { accepted: true, visible: true, likes: 9 },
@@ -529,7 +574,7 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
 export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
   mintMine(world, user);
   const running = weekStartOf(todayOf(world));
-  const mine = [...weeklyStore(world).photos.values()].filter((p) => p.userId === user.id);
+  const mine = contestPhotos(world).filter((p) => p.userId === user.id);
   const likes = mine.filter((p) => p.week.equals(running)).map((p) => p.likes + p.likedBy.size);
   return {
     photos_posted: likes.length,
@@ -541,7 +586,7 @@ export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
 
 /**
  * The caller's figures in the weekly contest through its rule, from the photos the handlers serve:
- * the likes of their approved photos of the weeks since `from` (the board's value), those photos,
+ * the likes of their approved photos that show (not hidden) of the weeks since `from` (the board's value), those photos,
  * the weeks won, and 15 points (`points_per_unit`) for each approved photo with the weekly winner's
  * bonus for each week won.
  */
@@ -550,11 +595,58 @@ export function weeklyFiguresOf(
   user: DemoUser,
   scoring: Json,
   from: string,
-): { value: number; points: number; wins: number; photos: number } {
+): WeeklyFigures {
   mintMine(world, user);
+  return ownerFigures(world, user.id, scoring, from);
+}
+
+/** A board colleague's figures in the weekly contest, from their photos as `weeklyFiguresOf` reads a user's. */
+export const weeklyColleagueFiguresOf = (
+  world: DemoWorld,
+  colleague: number,
+  scoring: Json,
+  from: string,
+): WeeklyFigures => ownerFigures(world, colleagueOwner(colleague), scoring, from);
+
+/**
+ * A board place's figures in one week of the weekly contest (the week starting `week`): the likes of
+ * its approved photos that show, those photos' points by the rule, and 1 win if it won the week.
+ */
+export function weeklyWeekFiguresOf(
+  world: DemoWorld,
+  place: { readonly user?: DemoUser; readonly colleague?: number },
+  scoring: Json,
+  week: CalendarDate,
+): { value: number; points: number; wins: number } {
+  const owner = place.user
+    ? place.user.id
+    : place.colleague === undefined
+      ? -1
+      : colleagueOwner(place.colleague);
+  if (place.user) mintMine(world, place.user);
+  const start = weekStartOf(week);
+  const shown = contestPhotos(world).filter(
+    (p) => p.userId === owner && p.week.equals(start) && p.accepted === true && p.visible !== false,
+  );
+  const wins = shown.some((p) => p.winner) ? 1 : 0;
+  return {
+    value: shown.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
+    points: photoPoints(scoring, shown.length, wins),
+    wins,
+  };
+}
+
+interface WeeklyFigures {
+  value: number;
+  points: number;
+  wins: number;
+  photos: number;
+}
+
+function ownerFigures(world: DemoWorld, owner: number, scoring: Json, from: string): WeeklyFigures {
   const since = weekStartOf(CalendarDate.parse(from));
-  const mine = [...weeklyStore(world).photos.values()].filter(
-    (p) => p.userId === user.id && p.accepted === true && !p.week.isBefore(since),
+  const mine = contestPhotos(world).filter(
+    (p) => p.userId === owner && p.accepted === true && p.visible !== false && !p.week.isBefore(since),
   );
   const wins = new Set(mine.filter((p) => p.winner).map((p) => p.week.toIso())).size;
   return {
@@ -588,7 +680,7 @@ function weekPhotos(world: DemoWorld, user: DemoUser, week: CalendarDate): Json[
   const store = weeklyStore(world);
   const reported = setOf(store.reported, user.id);
   const blocked = setOf(store.blocked, user.id);
-  return [...store.photos.values()]
+  return contestPhotos(world)
     .filter((p) => p.week.equals(week) && !reported.has(p.id) && !blocked.has(p.userId))
     .filter((p) => p.userId === user.id || (p.accepted !== false && p.visible !== false))
     .map((p) => photoJson(p, user))
@@ -637,6 +729,8 @@ const weeklyRoutes: DemoRoute[] = [
     path: '/challenge-photos/mine',
     handle: signedIn((req, world, user) => {
       mintMine(world, user);
+      // The caller's own photos, each closed week's winner settled first.
+      contestPhotos(world);
       const mine = [...weeklyStore(world).photos.values()]
         .filter((p) => p.userId === user.id)
         .sort((a, b) => b.week.compareTo(a.week) || compareIsoDates(b.createdAt, a.createdAt))
@@ -703,7 +797,6 @@ const weeklyRoutes: DemoRoute[] = [
       if (!photo) return status(404, { message: 'Photo not found.' });
       if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
       weeklyStore(world).photos.delete(photo.id);
-      settleWinners(weeklyStore(world), weekStartOf(todayOf(world)));
       changeDemoDeeds(world, user.id, (deeds) => {
         const at = deeds.weeklyPhotos.findIndex((p) => p['id'] === photo.id);
         if (at >= 0) deeds.weeklyPhotos.splice(at, 1);

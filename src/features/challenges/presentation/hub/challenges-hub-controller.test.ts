@@ -72,10 +72,16 @@ function setup(
     decoder?: PosterDecoder;
     secure?: boolean;
     nav?: { toNamed(name: string, args?: unknown): Promise<unknown> };
+    /** The demo's today, "yyyy-MM-dd"; the clock's unless given. */
+    today?: string;
   } = {},
 ): Setup {
   const live = options.live ?? false;
-  const backend = createDemoBackend({ latencyMs: 0, apiShape: live ? 'live' : 'typed' });
+  const backend = createDemoBackend({
+    latencyMs: 0,
+    apiShape: live ? 'live' : 'typed',
+    ...(options.today ? { today: options.today } : {}),
+  });
   const bearer = demoBearerOf(backend.world, options.email ?? 'layla@demo.orvel.app');
   const tokens: TokenStorage = {
     readToken: () => Promise.resolve(bearer),
@@ -444,7 +450,9 @@ describe('boss posters', () => {
           return MediaImages.resolve(`https://cdn.test/${wanted}.webp`, 'photo');
         }
       }
-      const { hub, registry, backend } = setup({ live: true, email });
+      // This week's Sunday: the live boss's week has only begun, so the walk reaches any share of it.
+      const sunday = DubaiTime.dateOf(new Date()).sunday.toIso();
+      const { hub, registry, backend } = setup({ live: true, email, today: sunday });
       await walkDepartmentTo(backend, email, share);
       registry.put(BossArtSource, new PosedArt());
       void hub.load();

@@ -18,6 +18,8 @@ import { DubaiTime } from '@/core/time/dubai-time';
 const DAY_MS = 86_400_000;
 /** The steps a boss that escaped a whole week needed: more than any department walks in one. */
 const ESCAPED_STEPS = 400_000;
+/** The energy of those steps: more than any department burns in a week. */
+const ESCAPED_KCAL = ESCAPED_STEPS * 0.04;
 const GRACE_MS = 12 * 3_600_000;
 
 interface DemoTypedBoss {
@@ -83,7 +85,8 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['It feeds on scrolling.', 'يتغذى على التمرير.'],
     metric: 'active_kcal',
     week: 1,
-    threshold: 60_000,
+    // About what the stronger departments burn in a week (a department's 150,000 to 260,000 steps).
+    threshold: 8_500,
     status: 'upcoming',
   },
 ];
@@ -101,7 +104,7 @@ const LAST = 34;
  * The bosses as `?demo_boss=` asks: the running one beaten (its week opened six days ago, and the
  * team's steps since passed its threshold; its defeat not watched yet), or escaped a day ago with the
  * next one to come; or the month over, its last boss closed an hour ago and in its grace time. A
- * boss that escaped over a whole week of the team's steps is one they could not reach.
+ * boss that escaped, or is still short after a whole week, is one the team could not reach.
  */
 function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss[] {
   switch (mode) {
@@ -118,7 +121,8 @@ function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss
         ...b,
         week: b.week - 1,
         ...(b.id === RUNNING ? { status: 'escaped', threshold: ESCAPED_STEPS } : {}),
-        ...(b.id === LAST ? { status: 'grace' } : {}),
+        // Its week over, short of its goal: late syncs may still come in.
+        ...(b.id === LAST ? { status: 'grace', threshold: ESCAPED_KCAL } : {}),
       }));
     default:
       return BOSSES;
@@ -146,16 +150,13 @@ function teamDamageOf(context: DemoSeedContext, metric: string, opens: number): 
   return bossTeamDamage(context.world, team, metric, weekOf(context, opens));
 }
 
-/** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
-function typedBattle(context: DemoSeedContext): Json {
-  // Without a department there is no team to fight with: no battle of one's own (its empty state).
-  if (context.user.department_id === null)
-    return {
-      current: null,
-      all_defeated: false,
-      last_synced_at: demoLastSyncOf(context.activity()),
-      bosses: [],
-    };
+/**
+ * The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them.
+ * Without a department there is no team to fight with, so no battle at all: an empty list of bosses
+ * would read as a campaign whose bosses are all behind it (its month summary).
+ */
+function typedBattle(context: DemoSeedContext): Json | null {
+  if (context.user.department_id === null) return null;
   const mode = demoBossMode(context.world);
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.

@@ -6,7 +6,6 @@ import {
   DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
   DEMO_WEEKLY_CONTEST,
-  colleaguePhotos,
   demoOpenRoundEntries,
   demoRoundLikesLeft,
   demoRoundsMine,
@@ -49,19 +48,12 @@ function roundsOf(context: DemoSeedContext): DemoRoundsMine {
   }));
 }
 
-/** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
-const roundsClosed = (challenge: DemoChallenge) =>
-  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : DEMO_WEEKLY_CONTEST.weeksBefore;
-
-/** A colleague's figures: the likes their approved photos drew, and the points the rule gives them. */
+/**
+ * A rounds quest colleague's figures: the likes their photos of the closed rounds drew, and the
+ * points the rule gives them, each round's winner among them. (A weekly contest's colleagues have
+ * the figures of the photos its handlers serve.)
+ */
 function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
-  if (challenge.id !== DEMO_ROUNDS_QUEST.id) {
-    // The weekly contest's colleagues: a photo each week, their likes thinning out down the list.
-    const tally = colleaguePhotos(index, roundsClosed(challenge), challenge.id);
-    const likes = Math.max(0, 66 - 3 * index) + tally.likes;
-    return { value: likes, points: photoPoints(challenge.scoring, tally.photos, 0), extra: { wins: 0 } };
-  }
-  // The rounds quest's colleagues: their photos of the closed rounds, each round's winner among them.
   const tally = demoRoundsTally({ colleague: index }, DEMO_ROUNDS_CLOSED, challenge.registered, challenge.id);
   return {
     value: tally.likes,

@@ -26,7 +26,13 @@ afterEach(() => CacheService.setLocator(() => undefined));
 
 const today = () => DubaiTime.dateOf(AppClock.shared.now);
 
-function repositoryFor(email: string, backend = createDemoBackend({ latencyMs: 0, apiShape: 'live' })) {
+/**
+ * The demo back end on this week's Sunday: the live boss's week has only begun, so every
+ * department starts it at nothing and a walk takes it to any share of the boss's points.
+ */
+const onSunday = () => createDemoBackend({ latencyMs: 0, apiShape: 'live', today: today().sunday.toIso() });
+
+function repositoryFor(email: string, backend = onSunday()) {
   const bearer = demoBearerOf(backend.world, email);
   const client = new ApiClient(
     {

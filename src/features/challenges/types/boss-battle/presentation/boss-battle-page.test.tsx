@@ -111,12 +111,15 @@ describe('BossBattlePage', () => {
     expect(screen.getByTestId('boss-dock-button').textContent).toBe('Join the battle');
   });
 
-  it('gives the guest, who has no department to fight with, no boss: the empty month summary', async () => {
+  it('gives the guest, who has no department to fight with, no battle: its card, not the month summary', async () => {
     const t = setup({ email: 'guest@demo.orvel.app' });
-    await vi.waitFor(() => expect(t.opened).toHaveLength(1));
-    expect(t.opened[0]).toEqual(['/boss/history', { challenge_id: '9', mode: 'month' }, true]);
-    expect(t.controller.bosses).toEqual([]);
-    expect(t.controller.boss).toBeUndefined();
+    const empty = await screen.findByTestId('boss-battle-empty');
+    expect(empty.textContent).toContain('No boss battle to show right now.');
+    // No boss to look back on either: no boss log.
+    expect(screen.queryByTestId('boss-history')).toBeNull();
+    expect([t.controller.bosses, t.controller.boss, t.controller.month]).toEqual([[], undefined, undefined]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.opened).toEqual([]);
   });
 
   it('moves an escaped boss on to the next one from its dock', async () => {

@@ -9,7 +9,9 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../../../data/challenge-api';
@@ -63,8 +65,13 @@ function draw(registry: Registry) {
   );
 }
 
+/**
+ * The page on the demo back end on this week's Sunday: the live boss's week has only begun, so no
+ * department has beaten it whatever day the test runs.
+ */
 function onDemo(email: string) {
-  const backend = createDemoBackend({ latencyMs: 0, apiShape: 'live' });
+  const sunday = DubaiTime.dateOf(AppClock.shared.now).sunday.toIso();
+  const backend = createDemoBackend({ latencyMs: 0, apiShape: 'live', today: sunday });
   const bearer = demoBearerOf(backend.world, email);
   const client = new ApiClient(
     {
