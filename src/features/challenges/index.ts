@@ -100,7 +100,6 @@ export { LeaderboardArgs } from './presentation/leaderboard/leaderboard-args';
 export { LeaderboardSpec } from './presentation/leaderboard/leaderboard-rules';
 export { LeaderboardFormat } from './presentation/leaderboard/leaderboard-format';
 export { LeaderboardPage } from './data/leaderboard/leaderboard-page';
-export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
 export { SourceChip } from './presentation/sync/source-chip';
@@ -177,24 +176,10 @@ export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
 export { HubResultRow } from './presentation/hub/hub-cards';
-export { JoinController } from './presentation/join/join-controller';
-export { T2Navigation } from './presentation/join/join-navigation';
-export { RulesController } from './presentation/rules/rules-controller';
 export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
-export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
-export { ChainController } from './types/chain/presentation/chain-controller';
-export { WorldRaceController } from './types/world-tour/presentation/world-race-controller';
-export { ChainInvitationController } from './types/chain/presentation/chain-invitation-controller';
-export {
-  BossHelpArgs,
-  BossHelpController,
-} from './types/boss-battle/presentation/views/boss-help-controller';
-export {
-  BossHistoryController,
-  BossLogArgs,
-} from './types/boss-battle/presentation/views/boss-history-controller';
+export { BossLogArgs } from './types/boss-battle/presentation/views/boss-history-controller';
 export { WorldRace } from './types/world-tour/presentation/world-race';
 export { WorldFacts } from './types/world-tour/presentation/world-facts';
 export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
@@ -260,13 +245,6 @@ export {
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';
-export { PhotoUploadController } from './types/photo-quest/presentation/photo-upload-controller';
-export { PhotoResultsController } from './types/photo-quest/presentation/photo-results-controller';
-export { PhotoLiveController } from './types/photo-quest/presentation/photo-live-controller';
-export { PhotoLiveUploadController } from './types/photo-quest/presentation/photo-live-upload-controller';
-export { PhotoQuestController } from './types/photo-quest/presentation/photo-quest-controller';
-export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
-export { EvidenceController } from './presentation/sync/evidence-controller';
 export { CompanyService } from './data/company-service';
 export { ChampionEntry, type ChampionHealthAccess } from './domain/champion-entry';
 export { ChampionChallenge, ChampionBoard, ChampionLeader, ChampionKind } from './domain/champion-board';
@@ -274,3 +252,4 @@ export { ChampionsRepository, type ChampionRows } from './data/champions-reposit
 export { ChampionWords } from './presentation/widgets/champion-words';
 export { SessionWords } from './presentation/widgets/session-words';
 export { DeviceHealth, plainJoinReport, type DeviceHealthAnswers } from './data/sync/device-health';
+export { HomeToday, type HomeTodayAnswers } from './data/sync/home-today';
