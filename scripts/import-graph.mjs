@@ -245,7 +245,8 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join(
       .filter((path) => unit.test(path) && !path.includes('.browser.test.'))
       .map((path) => [path, reachOf(graph, path).size])
       .sort((a, b) => a[1] - b[1]);
-    for (const [path, size] of sizes.slice(-Number(rest[0] ?? 10))) console.log(`${size} ${path}`);
+    const shown = Number(rest[0] ?? 10);
+    for (const [path, size] of sizes.slice(sizes.length - shown)) console.log(`${size} ${path}`);
     const summary = (label, rows) => {
       const median = rows.length > 0 ? rows[Math.floor(rows.length / 2)][1] : 0;
       const over = rows.filter(([, size]) => size > 600).length;
