@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   cycleGroups,
+  featurePairs,
   importGraph,
   reachOf,
   shortestCycle,
@@ -80,20 +81,61 @@ describe('cycleGroups', () => {
   });
 });
 
+describe('featurePairs', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'feature-pairs-'));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('finds two features that import each other, without a loop of modules, and leaves tests out', () => {
+    write('src/features/a/index.ts', "export { A } from './a';\n");
+    write('src/features/a/a.ts', 'export const A = 1;\n');
+    write('src/features/a/page.ts', "import { B } from '@/features/b';\nexport const P = B;\n");
+    write('src/features/b/index.ts', "import { A } from '@/features/a';\nexport const B = A;\n");
+    // One way only outside tests: a test and a test kit of c import b back.
+    write('src/features/c/c.ts', "import { B } from '@/features/b';\nexport const C = B;\n");
+    write('src/features/b/b.test.ts', "import { C } from '../c/c';\nvoid C;\n");
+    write('src/features/b/b-test-kit.ts', "import { C } from '../c/c';\nexport const K = C;\n");
+    write('src/features/b/type-only.ts', "import type { C } from '../c/c';\nexport type T = C;\n");
+    const graph = importGraph(join(dir, 'src'));
+    expect(cycleGroups(graph)).toEqual([]);
+    expect(featurePairs(graph)).toEqual([
+      [
+        'a',
+        'b',
+        'src/features/a/page.ts → src/features/b/index.ts',
+        'src/features/b/index.ts → src/features/a/index.ts',
+      ],
+    ]);
+  });
+});
+
 describe('the app', () => {
   it('has no cycle of value imports between its modules', () => {
     const graph = importGraph(SRC);
     const loops = cycleGroups(graph).map((group) => shortestCycle(graph, group).join('\n  → '));
     expect(loops, `Modules that import each other (break each loop):\n${loops.join('\n\n')}`).toEqual([]);
   });
+
+  // What one feature needs of another that needs it moves into the lower one or src/core, or the one
+  // above hands it in (a port it names, a context the shell provides).
+  it('has no two features that import each other', () => {
+    const pairs = featurePairs(importGraph(SRC)).map(
+      ([a, b, one, other]) => `${a} ↔ ${b}\n  ${one}\n  ${other}`,
+    );
+    expect(pairs, `Features that import each other (keep one way):\n${pairs.join('\n\n')}`).toEqual([]);
+  });
 });
 
 /**
  * What another feature loads when it imports the challenges kernel, in a test, where nothing is
- * tree-shaken. The pages stay out of the index: a type's detail page exported there brings some
- * 40 modules of its own along.
+ * tree-shaken. The pages and their controllers stay out of the index: a page's controller exported
+ * there brings its page's data along (the detail's, some 50 modules); a feature's test takes them
+ * from their modules (the route bindings' table is the challenges feature's own test).
  */
-const KERNEL_MOST_MODULES = 465;
+const KERNEL_MOST_MODULES = 408;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {

@@ -176,6 +176,34 @@ export function reachOf(graph, start) {
   return reached;
 }
 
+/** A test, a test kit or a test's helper folder: these compose the app, so they may import anything. */
+const TEST_MODULE = /(\.test\.tsx?|-test-kit\.tsx?)$|\/testing\/|^src\/test\//;
+
+/**
+ * The pairs of features that import each other (value imports of modules outside tests), each as
+ * `[a, b]` (a before b) with one import each way.
+ */
+export function featurePairs(graph) {
+  const featureOf = (path) => (path.startsWith('src/features/') ? path.split('/')[2] : undefined);
+  const first = new Map();
+  for (const [module, targets] of graph) {
+    const from = featureOf(module);
+    if (!from || TEST_MODULE.test(module)) continue;
+    for (const target of targets) {
+      const to = featureOf(target);
+      const key = `${from} ${to}`;
+      if (to && to !== from && !first.has(key)) first.set(key, `${module} → ${target}`);
+    }
+  }
+  const pairs = [];
+  for (const [key, one] of first) {
+    const [a, b] = key.split(' ');
+    const other = first.get(`${b} ${a}`);
+    if (a < b && other) pairs.push([a, b, one, other]);
+  }
+  return pairs.sort();
+}
+
 /** One shortest cycle through the group's first module, to show where a group loops. */
 export function shortestCycle(graph, group) {
   const members = new Set(group);
@@ -200,7 +228,7 @@ export function shortestCycle(graph, group) {
   return [];
 }
 
-// `node scripts/import-graph.mjs [src]`: the counts and one cycle of each group.
+// `node scripts/import-graph.mjs [src]`: the counts, one cycle of each group and the features that import each other.
 // `node scripts/import-graph.mjs --reach <module>…`: how many modules each one loads (paths from the root).
 // `node scripts/import-graph.mjs --tests`: the modules each unit test file loads, the median and the most.
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join('/'))) {
@@ -217,9 +245,20 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join(
       .filter((path) => unit.test(path) && !path.includes('.browser.test.'))
       .map((path) => [path, reachOf(graph, path).size])
       .sort((a, b) => a[1] - b[1]);
-    for (const [path, size] of sizes.slice(-Number(rest[0] ?? 10))) console.log(`${size} ${path}`);
-    const median = sizes.length > 0 ? sizes[Math.floor(sizes.length / 2)][1] : 0;
-    console.log(`modules per unit test file: median ${median}, most ${sizes.at(-1)?.[1] ?? 0}`);
+    const shown = Number(rest[0] ?? 10);
+    for (const [path, size] of sizes.slice(sizes.length - shown)) console.log(`${size} ${path}`);
+    const summary = (label, rows) => {
+      const median = rows.length > 0 ? rows[Math.floor(rows.length / 2)][1] : 0;
+      const over = rows.filter(([, size]) => size > 600).length;
+      console.log(
+        `${label}: ${rows.length} files, median ${median}, most ${rows.at(-1)?.[1] ?? 0}, over 600: ${over}`,
+      );
+    };
+    summary('modules per unit test file', sizes);
+    summary(
+      'the node project (*.test.ts)',
+      sizes.filter(([path]) => path.endsWith('.test.ts')),
+    );
   } else {
     const groups = cycleGroups(graph);
     const folder = (path) => path.split('/').slice(0, 3).join('/');
@@ -227,6 +266,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join(
       console.log(`${group.length} modules (${[...new Set(group.map(folder))].join(', ')})`);
       console.log('  ' + shortestCycle(graph, group).join('\n    → '));
     }
+    for (const [a, b, one, other] of featurePairs(graph)) console.log(`${a} ↔ ${b}\n  ${one}\n  ${other}`);
     console.log(
       `${graph.size} modules, ${walkCycles(graph).length} cycles met by a depth-first walk, ` +
         `${groups.length} groups of modules in cycles (${groups.reduce((sum, g) => sum + g.length, 0)} modules)`,

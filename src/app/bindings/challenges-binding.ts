@@ -14,6 +14,7 @@ import {
   ChallengeApi,
   DeviceHealth,
   EvidenceRepository,
+  HomeToday,
   LeaderboardRepository,
   LiveSessionsRepository,
   ReviewRepository,
@@ -30,6 +31,7 @@ import {
   healthDeviceAnswers,
   makeChampionsService,
 } from '@/features/health';
+import { homeTodayAnswers } from '@/features/home';
 import { CompanyBinding } from './company-binding';
 
 /** The signed-in user's integer id when the role is participant: the live session's owner. */
@@ -48,6 +50,8 @@ export const ChallengesBinding = Object.freeze({
     CompanyBinding.dependencies(registry);
     // The challenge pages read the phone's health data through the health feature's answers.
     DeviceHealth.provide(healthDeviceAnswers);
+    // The today's-data page draws what the home tab holds through the home feature's answers.
+    HomeToday.provide(homeTodayAnswers);
     // Each challenge type registers its own repositories and the services of its live rows.
     const types: TypeServiceParts = {
       registry,

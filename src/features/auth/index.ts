@@ -1,6 +1,5 @@
 // The brand lockup and the sign-in pieces the profile shares.
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
-export { pickBirthDate, showBirthDatePicker } from './presentation/widgets/birth-date-picker';
 export { AuthPasswordStrength } from './presentation/widgets/auth-password-strength';
 /** The pieces of the registration form the edit-profile page shares. */
 export { scrollIntoViewAligned } from './presentation/views/register/scroll-into-view';

@@ -1,3 +1,3 @@
 export { HomeController } from './presentation/home-controller';
-export { TodayCardMemory } from './data/today-card-memory';
+export { homeTodayAnswers } from './presentation/home-today-answers';
 export { HomeView } from './presentation/home-view';

@@ -27,12 +27,14 @@ import type { Route } from '@/core/navigation/route';
 import { useFind, useRoute, useWillPop } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { InboxBell } from '@/core/widgets/inbox-bell';
 import { RetryBoundary } from '@/core/navigation/retry-boundary';
 import { reportRenderError } from '@/core/config/app-error-handling';
 import { LoadFailureView } from '@/core/widgets/failure/load-failure-view';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
 import { HomeView } from '@/features/home';
+import { NotificationBell } from '@/features/notifications';
 import { ShellController } from './shell-controller';
 import { ShellTabPages } from './shell-tab-pages';
 import { ShellTab, shellTabLabel } from '@/core/routes/shell-tabs';
@@ -100,7 +102,10 @@ function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
             fallback={(_error, retry) => <LoadFailureView onRetry={retry} />}
             onError={(error) => reportRenderError(error)}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {/* The tab pages of features beneath the inbox's draw its bell from here. */}
+            <InboxBell.Provider value={NotificationBell}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </InboxBell.Provider>
           </RetryBoundary>
         </WindowMetricsProvider>
       </AnimationsScope>

@@ -1,5 +1,5 @@
 /**
- * What a type's routes' bindings register, for the route table's test (src/app/routes/app-pages.test.ts),
+ * What a type's routes' bindings register, for the route table's test (src/features/challenges/challenge-route-bindings.test.ts),
  * which finds each type's `route-checks-test-kit.ts` by its folder.
  */
 import type { Registry } from '@/core/di/registry';

@@ -8,6 +8,7 @@ import ar from '@/core/translations/tables/ar.json';
 import en from '@/core/translations/tables/en.json';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
+import { useRoute } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -88,6 +89,12 @@ function Shell(): ReactElement {
   return <p>shell</p>;
 }
 
+/** The pre-join page: the challenge it was opened for. */
+function About(): ReactElement {
+  const { challenge_id } = useRoute().route.arguments as { challenge_id: number };
+  return <p>about {challenge_id}</p>;
+}
+
 /** The start page over a fake list; `session` is the session controller's held session. */
 async function showStart(s: Server = server(), session?: ActivitySession): Promise<SessionSetupController> {
   const setup = new SessionSetupController({ challenges: repositoryOf(s) });
@@ -102,6 +109,7 @@ async function showStart(s: Server = server(), session?: ActivitySession): Promi
     routes: [
       { name: '/shell', page: Shell },
       { name: AppRoutes.sessionStart, page: SessionStartView },
+      { name: AppRoutes.challengeAbout, page: About },
     ],
   });
   registry.put(StackNavigator, nav, { permanent: true });
@@ -174,6 +182,19 @@ describe('the start page', () => {
     expect(row).toHaveTextContent('Not joined yet');
     fireEvent.click(row);
     expect(setup.selected.has(4)).toBe(false);
+  });
+
+  it("Join opens the challenge's pre-join page, and the list reloads once it is left", async () => {
+    const s = server();
+    s.list[0] = { ...CLUB, me: undefined };
+    s.details[4] = s.list[0];
+    const setup = await showStart(s);
+    const load = vi.spyOn(setup, 'load');
+    fireEvent.click(screen.getByTestId('session-join-4'));
+    expect(await screen.findByText('about 4')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    act(() => registry.find(StackNavigator).back());
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('live explorer: no photo, a typed type, and no start note with no minimum', async () => {

@@ -20,7 +20,7 @@ import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
-import { LoadErrorCard, T2Navigation } from '@/features/challenges';
+import { LoadErrorCard } from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import { SessionSetupController } from '../session-setup-controller';
 import { runSessionStart } from '../session-start-flow';
@@ -75,7 +75,9 @@ const SetupPage = observer(function SetupPage({
   const options = setup.explorerOptions;
   const starting = session.busy === 'starting' || session.busy === 'photo';
   const enabled = setup.canStart && !session.isBusy;
-  const join = (id: number) => void T2Navigation.openAbout(nav, id).then(() => setup.load());
+  // The pre-join page's own binding registers its controller for the id.
+  const join = (id: number) =>
+    void nav.toNamed(AppRoutes.challengeAbout, { challenge_id: id }).then(() => setup.load());
   return (
     <DsScaffold
       testId="session-start"

@@ -1,50 +1,12 @@
 /** `AuthFormat`: the birth date and phone number texts of the registration and profile screens. */
-import { tr } from '@/core/translations/app-translations';
-import type { TranslationKey } from '@/core/translations/translation-key';
+import { birthDateText } from '@/core/widgets/dates/birth-date-text';
 import { PhoneCountry } from '@/core/utils/phone-country';
 import type { CalendarDate } from '@/core/time/calendar-date';
-
-const monthKeys: readonly TranslationKey[] = Object.freeze([
-  'display.month_1',
-  'display.month_2',
-  'display.month_3',
-  'display.month_4',
-  'display.month_5',
-  'display.month_6',
-  'display.month_7',
-  'display.month_8',
-  'display.month_9',
-  'display.month_10',
-  'display.month_11',
-  'display.month_12',
-]);
-
-const shortMonths = Object.freeze([
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-]);
 
 export const AuthFormat = Object.freeze({
   /** "5 Mar 1990"; in Arabic the day, the month's name and the year, in Western digits. */
   birthDate(date: CalendarDate, languageCode: string): string {
-    if (languageCode === 'ar') {
-      return tr('display.day_month_year', {
-        day: String(date.day),
-        month: tr(monthKeys[date.month - 1]),
-        year: String(date.year),
-      });
-    }
-    return `${date.day} ${shortMonths[date.month - 1]} ${date.year}`;
+    return birthDateText(date, languageCode);
   },
 
   /** The country's dial code, one space, and the national number in its groups. */

@@ -9,6 +9,7 @@
 import type { Registry } from '@/core/di/registry';
 import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import { StateError } from '@/core/utils/errors';
+import type { DeviceWindowSource } from './device-window';
 import type {
   JoinHealthAccess,
   JoinHealthGate,
@@ -27,6 +28,10 @@ export interface DeviceHealthAnswers {
   /** The result of the port's last sync, when it is the live port and has synced. */
   liveResultOf(port: HomeSyncPort | undefined): LiveSyncResult | undefined;
   isLiveResult(value: unknown): value is LiveSyncResult;
+  /** The device window source over today's activity alone (its totals, no other day). */
+  todayWindow(source: TodayActivitySource): DeviceWindowSource;
+  /** Whether a window source is that of today's activity alone. */
+  isTodayWindow(source: DeviceWindowSource): boolean;
 }
 
 let answers: DeviceHealthAnswers | undefined;
@@ -59,5 +64,11 @@ export const DeviceHealth = Object.freeze({
   },
   isLiveResult(value: unknown): value is LiveSyncResult {
     return answers?.isLiveResult(value) ?? false;
+  },
+  todayWindow(source: TodayActivitySource): DeviceWindowSource {
+    return named().todayWindow(source);
+  },
+  isTodayWindow(source: DeviceWindowSource): boolean {
+    return answers?.isTodayWindow(source) ?? false;
   },
 });

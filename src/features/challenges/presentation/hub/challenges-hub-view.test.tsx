@@ -10,6 +10,8 @@ import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { AppToastLayer } from '@/core/widgets/toast/app-toast-layer';
+import { InboxBell } from '@/core/widgets/inbox-bell';
+import { NotificationBell } from '@/features/notifications';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useRoute } from '@/core/navigation/route-context';
@@ -77,11 +79,12 @@ function showHub(rows?: Record<string, unknown>[]): ChallengesHubController {
     ],
   });
   void nav.offAll('/shell');
+  // As the shell hosts the hub: with the inbox's bell.
   render(
-    <>
+    <InboxBell.Provider value={NotificationBell}>
       <NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />
       <AppToastLayer />
-    </>,
+    </InboxBell.Provider>,
   );
   return controller;
 }

@@ -4,7 +4,7 @@
  * line under the title, in the load states of `HubTemplate`. It decides nothing itself: every tap
  * goes through the controller, which reloads when the opened page closes.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -17,8 +17,8 @@ import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { NotificationBell } from '@/features/notifications';
 import { HubListMemory } from '../../data/hub-list-memory';
+import { InboxBell } from '@/core/widgets/inbox-bell';
 import { CompanyLogo } from '../widgets/company-logo';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
 import { ChallengeHubCardSkeleton, type HubCardSkeletonKind } from './challenge-hub-card-skeleton';
@@ -132,6 +132,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   const t = useT();
   const nav = useNavigator();
   const controller = useFind(ChallengesHubController);
+  const Bell = useContext(InboxBell);
   const [live] = useState(() => AppFlags.liveApi);
   const catalog = controller.catalog;
   const closed = catalog.monthClosed;
@@ -148,7 +149,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
       style="regular"
       leading="logo"
       logo={<CompanyLogo size="regular" />}
-      actions={[<NotificationBell key="bell" />]}
+      actions={Bell ? [<Bell key="bell" />] : undefined}
     />
   ) : (
     <DsAppBar

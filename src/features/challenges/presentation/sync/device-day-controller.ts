@@ -11,9 +11,9 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CompanyService } from '../../data/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { LiveSyncResult, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { Challenge } from '../../domain/challenge';
+import { DeviceHealth } from '../../data/sync/device-health';
 import { DeviceSyncService } from '../../data/sync/device-sync-service';
 import {
   DeviceWindowSources,
@@ -117,7 +117,7 @@ export class DeviceDayController extends Controller {
 
   /** The source in use reads only today's totals (the shared today's activity). */
   get readsTodayTotals(): boolean {
-    return this.resolveSource() instanceof TodayActivityWindowSource;
+    return DeviceHealth.isTodayWindow(this.resolveSource());
   }
 
   get summary(): DeviceDaySummary | undefined {
@@ -145,7 +145,7 @@ export class DeviceDayController extends Controller {
       if (service) outcome = await service.submit();
       else {
         const answer = await port.syncNow();
-        outcome = LiveSyncResult.of(port) ?? answer;
+        outcome = DeviceHealth.liveResultOf(port) ?? answer;
       }
       runInAction(() => (this.tick += 1));
       await this.load();
@@ -180,9 +180,8 @@ export class DeviceDayController extends Controller {
   }
 
   private resolveSource(): DeviceWindowSource {
-    this.source ??= DeviceWindowSources.resolve(
-      this.registry,
-      () => new TodayActivityWindowSource(TodayActivitySource.registeredOrResolve(this.registry)),
+    this.source ??= DeviceWindowSources.resolve(this.registry, () =>
+      DeviceHealth.todayWindow(DeviceHealth.todayActivity(this.registry)),
     );
     return this.source;
   }

@@ -11,6 +11,8 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { deferred } from '@/test/deferred';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
+import { healthDeviceAnswers } from '@/features/health';
+import { DeviceHealth } from '../../data/sync/device-health';
 import { Evidence } from '../../data/sync/evidence';
 import { Challenge } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';
@@ -67,6 +69,8 @@ function provide(tag: string, id: number | undefined): void {
 
 beforeEach(async () => {
   await loadRealTables('en');
+  // As the start's challenge registrations do: today's data reads the phone through the health feature.
+  DeviceHealth.provide(healthDeviceAnswers);
   const cache = new CacheService(new MemoryCacheStore());
   CacheService.setLocator(() => cache);
   registry = new Registry();

@@ -23,7 +23,7 @@ import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { showBirthDatePicker } from '@/features/auth';
+import { showBirthDatePicker } from '@/core/widgets/dates/birth-date-picker';
 import { SubmissionHistoryMode } from '../../data/sync/submission-history';
 import type { Evidence } from '../../data/sync/evidence';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';

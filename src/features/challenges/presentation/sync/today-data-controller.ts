@@ -12,13 +12,13 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { HealthDataType } from '../../domain/health-data-type';
-import { HomeController, TodayCardMemory } from '@/features/home';
-import { TodayActivitySource, TodayActivityWindowSource, type TodayActivity } from '@/features/health';
+import type { JoinHealthGate, JoinHealthReport, TodayActivity, TodayActivitySource } from '@/features/health';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
-import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DeviceSyncCancelled, DeviceSyncService } from '../../data/sync/device-sync-service';
+import { DeviceHealth } from '../../data/sync/device-health';
 import { DeviceWindowSources, SyncWindow } from '../../data/sync/device-window';
+import { HomeToday } from '../../data/sync/home-today';
 import { DeviceDaySummary } from '../../data/sync/sync-ledger';
 import type { HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
 import { TODAY_DATA_SHAPE } from './device-day-controller';
@@ -140,11 +140,11 @@ export class TodayDataController extends Controller {
   }
 
   get source(): TodayActivitySource {
-    return this.options.source ?? TodayActivitySource.registeredOrResolve(this.registry);
+    return this.options.source ?? DeviceHealth.todayActivity(this.registry);
   }
 
   get healthGate(): JoinHealthGate {
-    this.gate ??= JoinHealthGate.resolve(this.registry);
+    this.gate ??= DeviceHealth.joinGate(this.registry);
     return this.gate;
   }
 
@@ -162,7 +162,7 @@ export class TodayDataController extends Controller {
   get held(): TodayActivity | undefined {
     if (this.activity) return this.activity;
     const registry = this.registry;
-    return registry?.hasInstance(HomeController) ? registry.find(HomeController).activity : undefined;
+    return registry ? HomeToday.heldActivity(registry) : undefined;
   }
 
   /** The panel a held activity without data points to; none for one with data. */
@@ -175,11 +175,8 @@ export class TodayDataController extends Controller {
 
   /** The window source reads only today's totals (no other source is registered). */
   get readsTodayTotals(): boolean {
-    const source = DeviceWindowSources.resolve(
-      this.registry,
-      () => new TodayActivityWindowSource(this.source),
-    );
-    return source instanceof TodayActivityWindowSource;
+    const source = DeviceWindowSources.resolve(this.registry, () => DeviceHealth.todayWindow(this.source));
+    return DeviceHealth.isTodayWindow(source);
   }
 
   /** A day built from a held activity with data, the hub's challenges and the service's ledger. */
@@ -230,9 +227,9 @@ export class TodayDataController extends Controller {
     return this.readsTodayTotals && this.heldDay !== undefined;
   }
 
-  /** The device sources the home tab's today card last showed. */
+  /** The device sources the home tab's today card last showed; two, its first shape's, before home answers. */
   get heldSources(): number {
-    return TodayCardMemory.read().sources;
+    return HomeToday.cardSources() ?? 2;
   }
 
   /** A call while a read runs shares it. */

@@ -41,9 +41,9 @@ import {
   GenderField,
   NameField,
   PHONE_HINTS,
-  pickBirthDate,
   scrollIntoViewAligned,
 } from '@/features/auth';
+import { pickBirthDate } from '@/core/widgets/dates/birth-date-picker';
 import { EditProfileController, type EditProfileField } from './edit-profile-controller';
 import './edit-profile-view.css';
 

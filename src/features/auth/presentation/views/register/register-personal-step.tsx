@@ -12,7 +12,7 @@ import { AuthFormat } from '../../widgets/auth-format';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
-import { pickBirthDate } from '../../widgets/birth-date-picker';
+import { pickBirthDate } from '@/core/widgets/dates/birth-date-picker';
 import { BirthDateField, GenderField, NameField, PHONE_HINTS } from '../../widgets/personal-fields';
 import { RegisterContinueDock } from './register-continue-dock';
 import { RegisterTwoColumns } from './register-two-columns';

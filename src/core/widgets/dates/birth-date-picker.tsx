@@ -18,7 +18,7 @@ import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { AuthFormat } from './auth-format';
+import { birthDateText } from './birth-date-text';
 import './birth-date-picker.css';
 
 export const FIRST_BIRTH_DATE = new CalendarDate(1940, 1, 1);
@@ -166,7 +166,7 @@ export function BirthDatePickerCalendar({
     <div className="birth-picker" style={style} data-testid="birth-picker">
       <p className="birth-picker__help">{helpText}</p>
       <p className="birth-picker__selected" data-testid="birth-picker-selected">
-        {AuthFormat.birthDate(selected, language)}
+        {birthDateText(selected, language)}
       </p>
       <div className="birth-picker__nav">
         <button
@@ -235,7 +235,7 @@ export function BirthDatePickerCalendar({
                 className="birth-picker__day"
                 disabled={date.isBefore(firstDate) || date.isAfter(lastDate)}
                 aria-pressed={date.equals(selected)}
-                aria-label={AuthFormat.birthDate(date, language)}
+                aria-label={birthDateText(date, language)}
                 data-selected={date.equals(selected) || undefined}
                 data-today={date.equals(today) || undefined}
                 onClick={() => setSelected(date)}
