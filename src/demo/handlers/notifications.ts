@@ -12,6 +12,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { demoHasActivity, seedDemoActivity } from '../activity/record';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -34,9 +35,15 @@ interface DemoNotification {
   data?: Json;
   /** Seeded as read (an addressed row's read mark can be set later). */
   read?: boolean;
+  /** A broadcast to one department's members only (its id). */
+  department?: number;
 }
 
 const BOSS_ART = 'live-boss-4';
+/** The department whose team the race's arrival names. */
+const TECHNOLOGY = 4;
+/** A `daysAgo` that stands for the Sunday that closed last week (Monday to Sunday). */
+const LAST_SUNDAY = -1;
 
 /** Everyone's broadcasts. */
 const BROADCASTS: readonly DemoNotification[] = [
@@ -68,6 +75,7 @@ const BROADCASTS: readonly DemoNotification[] = [
     id: 3,
     daysAgo: 4,
     at: '08:10',
+    department: TECHNOLOGY,
     title: { en: 'Your team reached Muscat', ar: 'وصل فريقك إلى مسقط' },
     body: {
       en: 'Technology arrived at stop 2 of Around the World.',
@@ -76,8 +84,9 @@ const BROADCASTS: readonly DemoNotification[] = [
     data: { type: 'team_arrival', challenge_id: 6, tab: 'race' },
   },
   {
+    // The club's last week closed on its Sunday.
     id: 4,
-    daysAgo: 8,
+    daysAgo: LAST_SUNDAY,
     at: '17:00',
     title: { en: 'The week closes tonight', ar: 'يُغلق الأسبوع الليلة' },
     body: {
@@ -263,13 +272,14 @@ const PARTICIPANT: readonly DemoNotification[] = [
 /** Field staff, reviewers and coordinators get a few rows of their own work. */
 const STAFF: readonly DemoNotification[] = [
   {
+    // Just after the third of the live session's check-ins that wait for a decision.
     id: 1,
     daysAgo: 0,
-    at: 'now-45',
+    at: 'now-1',
     title: { en: 'Three check-ins are waiting', ar: 'ثلاثة تسجيلات حضور بانتظارك' },
     body: {
-      en: 'Approve or reject the attendance of this morning’s session.',
-      ar: 'اعتمد أو ارفض حضور جلسة هذا الصباح.',
+      en: 'Approve or reject the attendance of today’s session.',
+      ar: 'اعتمد أو ارفض حضور جلسة اليوم.',
     },
   },
   {
@@ -297,13 +307,29 @@ const STAFF: readonly DemoNotification[] = [
   },
 ];
 
+/** The coordinator runs no sessions: no check-ins to decide, no session report filed. */
+const COORDINATOR = STAFF.filter((row) => row.id === 2);
+
 const OWN_ROWS: Readonly<Record<DemoRole, readonly DemoNotification[]>> = {
   participant: PARTICIPANT,
   facilitator: STAFF,
   coach: STAFF,
-  coordinator: STAFF,
+  coordinator: COORDINATOR,
   guest: [],
 };
+
+/**
+ * The user's own rows: a participant who joined recently (no seeded history of his own) has had
+ * no decision, reminder or award yet.
+ */
+function ownRowsOf(world: DemoWorld, user: DemoUser): readonly DemoNotification[] {
+  if (
+    user.role === 'participant' &&
+    !demoHasActivity(seedDemoActivity(user.id, CalendarDate.parse(world.today)))
+  )
+    return [];
+  return OWN_ROWS[user.role];
+}
 
 /** The addressed rows each user has marked read in this world. */
 function readMarksOf(world: DemoWorld, user: DemoUser): Set<number> {
@@ -338,7 +364,7 @@ function instantOf(world: DemoWorld, daysAgo: number, at: string): Date {
     // Early in the morning "an hour ago" would be yesterday: keep today's rows on today.
     return instant < start ? new Date(start.getTime() + 60_000) : instant;
   }
-  const day = today.addDays(-daysAgo);
+  const day = daysAgo === LAST_SUNDAY ? today.addDays(-today.weekday) : today.addDays(-daysAgo);
   const [hour, minute] = at.split(':').map(Number) as [number, number];
   return DubaiTime.instantOf(day.year, day.month, day.day, hour, minute);
 }
@@ -430,10 +456,12 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
 /** A user's inbox, newest first, as the server lists it. */
 export function demoInboxOf(world: DemoWorld, user: DemoUser): Json[] {
   const marks = readMarksOf(world, user);
-  const own = OWN_ROWS[user.role].map((seed) =>
+  const own = ownRowsOf(world, user).map((seed) =>
     rowOf(world, seed, user.id, seed.read === true || marks.has(user.id * 100 + seed.id)),
   );
-  const broadcasts = BROADCASTS.map((seed) => rowOf(world, seed, null, false));
+  const broadcasts = BROADCASTS.filter(
+    (seed) => seed.department === undefined || seed.department === user.department_id,
+  ).map((seed) => rowOf(world, seed, null, false));
   return [...own, ...broadcasts].sort((a, b) =>
     compareIsoDates(String(b['created_at']), String(a['created_at'])),
   );
