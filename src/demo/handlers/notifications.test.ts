@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { NotificationModel } from '@/features/notifications';
 import { createDemoWorld, type DemoRole } from '../world';
@@ -72,5 +72,34 @@ describe('each inbox its own person and clock', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('the club row from the record', () => {
+  it("says the day and the minutes this week's workouts reached the club's goal, or nothing before", () => {
+    // Thursday 31 December: Monday's 42 minutes, Tuesday's 16, Wednesday's 72, this morning's run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-31T08:00:00Z'));
+      const world = createDemoWorld({}, { today: '2026-12-31' });
+      const layla = world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+      const met = demoInboxOf(world, layla)
+        .map((row) => NotificationModel.fromApi(row))
+        .find((row) => row.title === 'You made the 150-Minute Club');
+      // The 06:00 run of 38 minutes took the week from 130 to 168 minutes.
+      expect(met?.body).toBe('168 active minutes this week. Well done!');
+      expect(met?.bodyAr).toBe('168 دقيقة نشاط هذا الأسبوع. أحسنت!');
+      expect(met?.createdAt.toISOString()).toBe('2026-12-31T02:43:00.000Z');
+      // On Monday the week holds 42 minutes: no such row yet.
+      vi.setSystemTime(new Date('2026-12-28T18:00:00Z'));
+      const monday = createDemoWorld({}, { today: '2026-12-28' });
+      const titles = demoInboxOf(
+        monday,
+        monday.users.find((u) => u.id === layla.id)!,
+      ).map((row) => NotificationModel.fromApi(row));
+      expect(titles.map((row) => row.title)).not.toContain('You made the 150-Minute Club');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

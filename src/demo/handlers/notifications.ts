@@ -12,7 +12,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
-import { demoHasActivity, seedDemoActivity } from '../activity/record';
+import { demoActivityOf, demoHasActivity, seedDemoActivity } from '../activity/record';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -37,6 +37,40 @@ interface DemoNotification {
   read?: boolean;
   /** A broadcast to one department's members only (its id). */
   department?: number;
+  /**
+   * A row whose moment and body come from the user's own record; none when the record holds no
+   * such moment (the row is left out).
+   */
+  derive?: (world: DemoWorld, user: DemoUser) => { at: Date; body: Texts } | undefined;
+}
+
+/** The club's weekly goal in minutes. */
+const CLUB_TARGET = 150;
+
+/**
+ * The moment this week's counted workouts (Monday on, none typed in or held for review) reached
+ * the club's goal, five minutes after the workout that got there, with the week's minutes then.
+ */
+function clubMetOf(world: DemoWorld, user: DemoUser): { at: Date; body: Texts } | undefined {
+  const today = CalendarDate.parse(world.today);
+  const monday = today.addDays(1 - today.weekday).toIso();
+  const now = nowOf(world).getTime();
+  let minutes = 0;
+  const counted = demoActivityOf(world, user)
+    .workouts.filter((w) => w.manual !== true && w.held === undefined)
+    .filter((w) => DubaiTime.dateOf(new Date(w.start)).toIso() >= monday && Date.parse(w.end) <= now)
+    .sort((a, b) => Date.parse(a.end) - Date.parse(b.end));
+  for (const workout of counted) {
+    minutes += workout.minutes;
+    if (minutes < CLUB_TARGET) continue;
+    const at = new Date(Math.min(now, Date.parse(workout.end) + 5 * 60_000));
+    const n = String(minutes);
+    return {
+      at,
+      body: { en: `${n} active minutes this week. Well done!`, ar: `${n} دقيقة نشاط هذا الأسبوع. أحسنت!` },
+    };
+  }
+  return undefined;
 }
 
 const BOSS_ART = 'live-boss-4';
@@ -204,7 +238,9 @@ const PARTICIPANT: readonly DemoNotification[] = [
     daysAgo: 3,
     at: '21:10',
     title: { en: 'You made the 150-Minute Club', ar: 'انضممت إلى نادي الـ150 دقيقة' },
-    body: { en: '152 active minutes this week. Well done!', ar: '152 دقيقة نشاط هذا الأسبوع. أحسنت!' },
+    // Its moment and minutes are the record's (`clubMetOf`).
+    body: { en: 'Active minutes this week. Well done!', ar: 'دقائق نشاط هذا الأسبوع. أحسنت!' },
+    derive: clubMetOf,
     data: { type: 'club_met', challenge_id: 4 },
     read: true,
   },
@@ -429,8 +465,14 @@ function dataOf(world: DemoWorld, data: Json | undefined): Json | undefined {
   return out;
 }
 
-function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, read: boolean): Json {
-  const created = instantOf(world, seed.daysAgo, seed.at).toISOString();
+function rowOf(
+  world: DemoWorld,
+  seed: DemoNotification,
+  userId: number | null,
+  read: boolean,
+  derived?: { at: Date; body: Texts },
+): Json {
+  const created = (derived?.at ?? instantOf(world, seed.daysAgo, seed.at)).toISOString();
   const row: Json = {
     id: userId === null ? seed.id : userId * 100 + seed.id,
     user_id: userId,
@@ -446,7 +488,7 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
       language,
       {
         title: fill(world, seed.title[language], language),
-        body: fill(world, seed.body[language], language),
+        body: fill(world, (derived?.body ?? seed.body)[language], language),
       },
     ]),
   );
@@ -456,9 +498,12 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
 /** A user's inbox, newest first, as the server lists it. */
 export function demoInboxOf(world: DemoWorld, user: DemoUser): Json[] {
   const marks = readMarksOf(world, user);
-  const own = ownRowsOf(world, user).map((seed) =>
-    rowOf(world, seed, user.id, seed.read === true || marks.has(user.id * 100 + seed.id)),
-  );
+  const own = ownRowsOf(world, user).flatMap((seed) => {
+    const derived = seed.derive ? seed.derive(world, user) : undefined;
+    if (seed.derive && !derived) return [];
+    const read = seed.read === true || marks.has(user.id * 100 + seed.id);
+    return [rowOf(world, seed, user.id, read, derived)];
+  });
   const broadcasts = BROADCASTS.filter(
     (seed) => seed.department === undefined || seed.department === user.department_id,
   ).map((seed) => rowOf(world, seed, null, false));
