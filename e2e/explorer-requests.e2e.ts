@@ -1,4 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+
+/** The requests page's shape as the cache box holds it on disk, if it does yet. */
+async function storedShape(page: Page): Promise<Record<string, number> | undefined> {
+  return page.evaluate(async () => {
+    try {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const file = await (await documents.getFileHandle('orvel_wellness_cache.gs')).getFile();
+      const box = JSON.parse(await file.text()) as Record<string, unknown>;
+      return box['page_shape.explorer.requests'] as Record<string, number> | undefined;
+    } catch {
+      return undefined;
+    }
+  });
+}
 
 /** The participant's explorer requests, opened at their address after the sign-in. */
 test.describe('my explorer requests', () => {
@@ -49,6 +64,9 @@ test.describe('my explorer requests', () => {
     await expect(requests.getByTestId('explorer-req-row').first()).toBeVisible();
     const rows = await requests.getByTestId('explorer-req-row').count();
     const waiting = await requests.getByTestId('explorer-req-waiting').count();
+    // The page keeps its shape in the cache box, written in the background: a reload before the
+    // write is on disk would start from no shape at all.
+    await expect.poll(() => storedShape(page)).toMatchObject({ focus: 1, rows, waiting });
 
     // A cold start on the page with the rows held back: the skeleton has the last visit's parts.
     let release!: () => void;

@@ -28,3 +28,12 @@ describe('demo bearers across a reload', () => {
     expect(world.bearers.size).toBe(world.users.length);
   });
 });
+
+describe('demo accounts', () => {
+  it('has the newcomer join days before today, the others long before', () => {
+    const world = createDemoWorld({}, { today: '2026-12-31' });
+    const joined = (email: string) => world.users.find((u) => u.email === email)?.joined_at.slice(0, 10);
+    expect(joined('yusuf@demo.orvel.app')).toBe('2026-12-28');
+    expect(joined('layla@demo.orvel.app')).toBe('2026-01-11');
+  });
+});

@@ -1,4 +1,5 @@
 import { AppClock } from '@/core/time/app-clock';
+import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 
 /**
@@ -98,6 +99,9 @@ const DEPARTMENTS: DemoDepartment[] = [
   { id: 11, name_en: 'Sales', name_ar: 'المبيعات', icon: 'sales' },
   { id: 12, name_en: 'Research and Development', name_ar: 'البحث والتطوير', icon: 'research' },
 ];
+
+/** The participant who joined recently. */
+const NEWCOMER_ID = 106;
 
 function user(
   id: number,
@@ -223,7 +227,7 @@ export function createDemoWorld(
       user(103, 'coach', 'Sara Nasser', 'سارة ناصر', 2),
       user(104, 'coordinator', 'Khalid Rahman', 'خالد رحمن', 1),
       user(105, 'guest', 'Noor Ali', 'نور علي', null),
-      { ...user(106, 'participant', 'Yusuf Karim', 'يوسف كريم', 5, 'yusuf'), no_gender: true },
+      { ...user(NEWCOMER_ID, 'participant', 'Yusuf Karim', 'يوسف كريم', 5, 'yusuf'), no_gender: true },
     ],
     settings: { ...settings },
     state: new Map(),
@@ -232,6 +236,9 @@ export function createDemoWorld(
     bearers: new Map(),
     sessions: new Map(),
   };
+  // The newcomer joined the company days ago, not with the others.
+  const newcomer = world.users.find((u) => u.id === NEWCOMER_ID);
+  if (newcomer) newcomer.joined_at = `${CalendarDate.parse(world.today).addDays(-3).toIso()}T06:00:00Z`;
   for (const u of world.users) ensureDemoBearer(world, u.id);
   return world;
 }

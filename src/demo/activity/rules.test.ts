@@ -194,6 +194,19 @@ describe('the world tour and the champions over records', () => {
     expect(team.reached.map((r) => r.position)).toEqual([1]);
   });
 
+  it('registers each department with the same people in every race, whatever joined it', () => {
+    const world = createDemoWorld({}, { today: TODAY.toIso() });
+    const registered = (joined: number) =>
+      demoWorldRace(world, TODAY, -3, joined, [], []).teams.map((team) => [
+        team.department.id,
+        team.registered,
+      ]);
+    const sorted = (rows: (number | undefined)[][]) => [...rows].sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(sorted(registered(12))).toEqual(sorted(registered(212)));
+    for (const team of demoWorldRace(world, TODAY, -3, 12, [], []).teams)
+      expect(team.registered).toBeGreaterThanOrEqual(team.joined);
+  });
+
   it('leaves a rejected day out of the team’s steps', () => {
     const world = createDemoWorld({}, { today: TODAY.toIso() });
     const joiner = {

@@ -50,16 +50,28 @@ export interface DemoRace {
   teamOf(departmentId: number | null): DemoRaceTeam | undefined;
 }
 
-/** The race's colleagues: how many of each department take part, and of how many registered. */
-function headcounts(departments: readonly DemoDepartment[], joinedTotal: number) {
+/** The people of the company's departments, spread over them as the races spread their joiners. */
+const DEMO_COMPANY_PEOPLE = 212;
+
+/** Each department's share of `total`, by its weight; the shares add up to `total`. */
+function sharesOf(departments: readonly DemoDepartment[], total: number): number[] {
   const weights = departments.map((d) => 10 + ((d.id * 7) % 9));
   const sum = weights.reduce((a, b) => a + b, 0) || 1;
-  const joined = weights.map((w) => Math.floor((joinedTotal * w) / sum));
-  for (let i = 0; joined.reduce((a, b) => a + b, 0) < joinedTotal; i = (i + 1) % joined.length)
-    joined[i] += 1;
+  const shares = weights.map((w) => Math.floor((total * w) / sum));
+  for (let i = 0; shares.reduce((a, b) => a + b, 0) < total; i = (i + 1) % shares.length) shares[i] += 1;
+  return shares;
+}
+
+/**
+ * The race's colleagues: how many of each department take part, and how many the department has
+ * registered, which is the company's own figure, the same in every race.
+ */
+function headcounts(departments: readonly DemoDepartment[], joinedTotal: number) {
+  const joined = sharesOf(departments, joinedTotal);
+  const people = sharesOf(departments, DEMO_COMPANY_PEOPLE);
   return departments.map((d, i) => ({
     joined: joined[i] ?? 0,
-    registered: (joined[i] ?? 0) + 1 + ((d.id * 3) % 5),
+    registered: Math.max(joined[i] ?? 0, people[i] ?? 0) + 1 + ((d.id * 3) % 5),
   }));
 }
 

@@ -71,7 +71,12 @@ async function staffAt(instant: string, email: string, language = 'en') {
   const rosters = await Promise.all(
     days.map((d) => get(`/activity-attendances/session/${String(d.activity['id'])}/${d.date}`)),
   );
-  return { days, rosters, points: await get('/points', { allocated_by: String(user.id) }) };
+  return {
+    days,
+    rosters,
+    points: await get('/points', { allocated_by: String(user.id) }),
+    inbox: await get('/notifications'),
+  };
 }
 
 type Json = Record<string, unknown>;
@@ -120,6 +125,35 @@ describe('the demo field staff keep one clock', () => {
     );
     expect(rosterOf('Lunchtime walk').filter(checkedIn)).toEqual([]);
     expect(rosterOf('Team run').map((r) => r['status'])).toContain('rejected');
+  });
+
+  it('has the cancelled session, listed with those that ended, in the past', async () => {
+    const now = new Date('2026-12-28T08:00:00Z');
+    const { days } = await staffAt(now.toISOString(), 'facilitator@demo.orvel.app');
+    const cancelled = days.filter((d) => d.activity['is_cancelled'] === true);
+    expect(cancelled.length).toBeGreaterThan(0);
+    for (const day of cancelled) expect(day.end.getTime()).toBeLessThanOrEqual(now.getTime());
+  });
+
+  it.each([
+    ['2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app'],
+    ['2026-12-28T08:00:00Z', 'coach@demo.orvel.app'],
+  ])('at %s, %s: the inbox asks to decide the live check-ins once they are in', async (instant, email) => {
+    const { days, rosters, inbox } = await staffAt(instant, email);
+    const now = new Date(instant);
+    const waiting = days
+      .flatMap((day, i) => (day.start <= now && day.end > now ? rosters[i] : []))
+      .filter((row) => row['status'] === 'attended pending approval' || row['status'] === 'checked in');
+    expect(waiting).toHaveLength(3);
+    const asked = inbox.find(
+      (row) =>
+        (row['translations'] as Json)['en'] !== undefined &&
+        /check-ins are waiting/.test(JSON.stringify(row['translations'])),
+    );
+    const askedAt = new Date(String(asked?.['created_at'])).getTime();
+    for (const row of waiting)
+      expect(askedAt).toBeGreaterThanOrEqual(new Date(String(row['updated_at'])).getTime());
+    expect(askedAt).toBeLessThanOrEqual(now.getTime());
   });
 
   it('words a seeded rejection reason in the language the app asks for', async () => {

@@ -95,7 +95,8 @@ const SEEDS: readonly SeedActivity[] = [
     cancelled: true,
     capacity: 12,
     points: 15,
-    when: [{ days: 1, start: '17:00', length: 60 }],
+    // The app lists a cancelled session with those that ended: it lies in the past.
+    when: [{ days: -3, start: '17:00', length: 60 }],
   },
   {
     id: 506,

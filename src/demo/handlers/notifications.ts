@@ -12,6 +12,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { demoActivityOf, demoHasActivity, seedDemoActivity } from '../activity/record';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -34,9 +35,49 @@ interface DemoNotification {
   data?: Json;
   /** Seeded as read (an addressed row's read mark can be set later). */
   read?: boolean;
+  /** A broadcast to one department's members only (its id). */
+  department?: number;
+  /**
+   * A row whose moment and body come from the user's own record; none when the record holds no
+   * such moment (the row is left out).
+   */
+  derive?: (world: DemoWorld, user: DemoUser) => { at: Date; body: Texts } | undefined;
+}
+
+/** The club's weekly goal in minutes. */
+const CLUB_TARGET = 150;
+
+/**
+ * The moment this week's counted workouts (Monday on, none typed in or held for review) reached
+ * the club's goal, five minutes after the workout that got there, with the week's minutes then.
+ */
+function clubMetOf(world: DemoWorld, user: DemoUser): { at: Date; body: Texts } | undefined {
+  const today = CalendarDate.parse(world.today);
+  const monday = today.addDays(1 - today.weekday).toIso();
+  const now = nowOf(world).getTime();
+  let minutes = 0;
+  const counted = demoActivityOf(world, user)
+    .workouts.filter((w) => w.manual !== true && w.held === undefined)
+    .filter((w) => DubaiTime.dateOf(new Date(w.start)).toIso() >= monday && Date.parse(w.end) <= now)
+    .sort((a, b) => Date.parse(a.end) - Date.parse(b.end));
+  for (const workout of counted) {
+    minutes += workout.minutes;
+    if (minutes < CLUB_TARGET) continue;
+    const at = new Date(Math.min(now, Date.parse(workout.end) + 5 * 60_000));
+    const n = String(minutes);
+    return {
+      at,
+      body: { en: `${n} active minutes this week. Well done!`, ar: `${n} دقيقة نشاط هذا الأسبوع. أحسنت!` },
+    };
+  }
+  return undefined;
 }
 
 const BOSS_ART = 'live-boss-4';
+/** The department whose team the race's arrival names. */
+const TECHNOLOGY = 4;
+/** A `daysAgo` that stands for the Sunday that closed last week (Monday to Sunday). */
+const LAST_SUNDAY = -1;
 
 /** Everyone's broadcasts. */
 const BROADCASTS: readonly DemoNotification[] = [
@@ -68,6 +109,7 @@ const BROADCASTS: readonly DemoNotification[] = [
     id: 3,
     daysAgo: 4,
     at: '08:10',
+    department: TECHNOLOGY,
     title: { en: 'Your team reached Muscat', ar: 'وصل فريقك إلى مسقط' },
     body: {
       en: 'Technology arrived at stop 2 of Around the World.',
@@ -76,8 +118,9 @@ const BROADCASTS: readonly DemoNotification[] = [
     data: { type: 'team_arrival', challenge_id: 6, tab: 'race' },
   },
   {
+    // The club's last week closed on its Sunday.
     id: 4,
-    daysAgo: 8,
+    daysAgo: LAST_SUNDAY,
     at: '17:00',
     title: { en: 'The week closes tonight', ar: 'يُغلق الأسبوع الليلة' },
     body: {
@@ -195,7 +238,9 @@ const PARTICIPANT: readonly DemoNotification[] = [
     daysAgo: 3,
     at: '21:10',
     title: { en: 'You made the 150-Minute Club', ar: 'انضممت إلى نادي الـ150 دقيقة' },
-    body: { en: '152 active minutes this week. Well done!', ar: '152 دقيقة نشاط هذا الأسبوع. أحسنت!' },
+    // Its moment and minutes are the record's (`clubMetOf`).
+    body: { en: 'Active minutes this week. Well done!', ar: 'دقائق نشاط هذا الأسبوع. أحسنت!' },
+    derive: clubMetOf,
     data: { type: 'club_met', challenge_id: 4 },
     read: true,
   },
@@ -263,13 +308,14 @@ const PARTICIPANT: readonly DemoNotification[] = [
 /** Field staff, reviewers and coordinators get a few rows of their own work. */
 const STAFF: readonly DemoNotification[] = [
   {
+    // Just after the third of the live session's check-ins that wait for a decision.
     id: 1,
     daysAgo: 0,
-    at: 'now-45',
+    at: 'now-1',
     title: { en: 'Three check-ins are waiting', ar: 'ثلاثة تسجيلات حضور بانتظارك' },
     body: {
-      en: 'Approve or reject the attendance of this morning’s session.',
-      ar: 'اعتمد أو ارفض حضور جلسة هذا الصباح.',
+      en: 'Approve or reject the attendance of today’s session.',
+      ar: 'اعتمد أو ارفض حضور جلسة اليوم.',
     },
   },
   {
@@ -297,13 +343,29 @@ const STAFF: readonly DemoNotification[] = [
   },
 ];
 
+/** The coordinator runs no sessions: no check-ins to decide, no session report filed. */
+const COORDINATOR = STAFF.filter((row) => row.id === 2);
+
 const OWN_ROWS: Readonly<Record<DemoRole, readonly DemoNotification[]>> = {
   participant: PARTICIPANT,
   facilitator: STAFF,
   coach: STAFF,
-  coordinator: STAFF,
+  coordinator: COORDINATOR,
   guest: [],
 };
+
+/**
+ * The user's own rows: a participant who joined recently (no seeded history of his own) has had
+ * no decision, reminder or award yet.
+ */
+function ownRowsOf(world: DemoWorld, user: DemoUser): readonly DemoNotification[] {
+  if (
+    user.role === 'participant' &&
+    !demoHasActivity(seedDemoActivity(user.id, CalendarDate.parse(world.today)))
+  )
+    return [];
+  return OWN_ROWS[user.role];
+}
 
 /** The addressed rows each user has marked read in this world. */
 function readMarksOf(world: DemoWorld, user: DemoUser): Set<number> {
@@ -338,7 +400,7 @@ function instantOf(world: DemoWorld, daysAgo: number, at: string): Date {
     // Early in the morning "an hour ago" would be yesterday: keep today's rows on today.
     return instant < start ? new Date(start.getTime() + 60_000) : instant;
   }
-  const day = today.addDays(-daysAgo);
+  const day = daysAgo === LAST_SUNDAY ? today.addDays(-today.weekday) : today.addDays(-daysAgo);
   const [hour, minute] = at.split(':').map(Number) as [number, number];
   return DubaiTime.instantOf(day.year, day.month, day.day, hour, minute);
 }
@@ -403,8 +465,14 @@ function dataOf(world: DemoWorld, data: Json | undefined): Json | undefined {
   return out;
 }
 
-function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, read: boolean): Json {
-  const created = instantOf(world, seed.daysAgo, seed.at).toISOString();
+function rowOf(
+  world: DemoWorld,
+  seed: DemoNotification,
+  userId: number | null,
+  read: boolean,
+  derived?: { at: Date; body: Texts },
+): Json {
+  const created = (derived?.at ?? instantOf(world, seed.daysAgo, seed.at)).toISOString();
   const row: Json = {
     id: userId === null ? seed.id : userId * 100 + seed.id,
     user_id: userId,
@@ -420,7 +488,7 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
       language,
       {
         title: fill(world, seed.title[language], language),
-        body: fill(world, seed.body[language], language),
+        body: fill(world, (derived?.body ?? seed.body)[language], language),
       },
     ]),
   );
@@ -430,10 +498,15 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
 /** A user's inbox, newest first, as the server lists it. */
 export function demoInboxOf(world: DemoWorld, user: DemoUser): Json[] {
   const marks = readMarksOf(world, user);
-  const own = OWN_ROWS[user.role].map((seed) =>
-    rowOf(world, seed, user.id, seed.read === true || marks.has(user.id * 100 + seed.id)),
-  );
-  const broadcasts = BROADCASTS.map((seed) => rowOf(world, seed, null, false));
+  const own = ownRowsOf(world, user).flatMap((seed) => {
+    const derived = seed.derive ? seed.derive(world, user) : undefined;
+    if (seed.derive && !derived) return [];
+    const read = seed.read === true || marks.has(user.id * 100 + seed.id);
+    return [rowOf(world, seed, user.id, read, derived)];
+  });
+  const broadcasts = BROADCASTS.filter(
+    (seed) => seed.department === undefined || seed.department === user.department_id,
+  ).map((seed) => rowOf(world, seed, null, false));
   return [...own, ...broadcasts].sort((a, b) =>
     compareIsoDates(String(b['created_at']), String(a['created_at'])),
   );

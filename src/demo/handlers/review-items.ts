@@ -17,6 +17,7 @@ import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { bearerOfHeaders, demoMediaUrl, keepDemoMedia } from './demo-media';
+import { demoSeedOf, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
 const DECIDED_KEY = 'review.decided';
@@ -90,7 +91,17 @@ function decidedOf(world: DemoWorld): Map<string, Json> {
   return decided;
 }
 
-function explorerItem(i: number, today: CalendarDate): Json {
+const EXPLORER_ID = 5;
+
+/** The types a user has approved in the explorer, as their own page counts them (0 unless joined). */
+function approvedTypesOf(world: DemoWorld, userId: number): number {
+  const user = world.users.find((u) => u.id === userId);
+  const seed = user ? demoSeedOf(world, user, EXPLORER_ID) : undefined;
+  const me = user && seed ? typedMeOf(world, seed, user) : null;
+  return typeof me?.['value'] === 'number' ? me['value'] : 0;
+}
+
+function explorerItem(i: number, today: CalendarDate, approvedTypes: (userId: number) => number): Json {
   const [userId, name, en, ar] = PEOPLE[i % PEOPLE.length];
   const [optionId, titleEn, titleAr, icon] = TYPES[i % TYPES.length];
   const day = today.addDays(-1 - (i % 4)).toIso();
@@ -140,7 +151,7 @@ function explorerItem(i: number, today: CalendarDate): Json {
       name,
       department_en: en,
       department_ar: ar,
-      approved_types: i % 5,
+      approved_types: approvedTypes(userId),
     },
     challenge: {
       id: 5,
@@ -265,8 +276,13 @@ function pendingItems(world: DemoWorld, viewer?: Served): Json[] {
   const startOfToday = DubaiTime.startOfDay(today).getTime();
   const served = (item: Json, i: number) =>
     viewer === undefined ? item : withServedPhotos(world, item, i, viewer);
+  const approved = new Map<number, number>();
+  const approvedTypes = (userId: number) => {
+    if (!approved.has(userId)) approved.set(userId, approvedTypesOf(world, userId));
+    return approved.get(userId) ?? 0;
+  };
   const items = [
-    ...Array.from({ length: 16 }, (_, i) => served(explorerItem(i, today), i)),
+    ...Array.from({ length: 16 }, (_, i) => served(explorerItem(i, today, approvedTypes), i)),
     ...Array.from({ length: 10 }, (_, i) => served(photoItem(i, today), i)),
   ].map((item, i): Json => {
     const hours = DUE_HOURS[i % DUE_HOURS.length];

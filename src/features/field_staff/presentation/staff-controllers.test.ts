@@ -49,7 +49,7 @@ describe('SessionsController', () => {
     answers[0].resolve(real);
     await first;
     expect([controller.status, controller.liveSessions.map((s) => s.id)]).toEqual(['ready', ['501', '507']]);
-    expect(controller.historySessions[0]?.id).toBe('505');
+    expect(controller.historySessions.map((s) => s.id)).toEqual(['506', '505']);
 
     const refresh = controller.load();
     answers[1].reject(new ApiException('offline', 'No internet'));

@@ -99,7 +99,7 @@ function CompactMedal({ content }: { readonly content: ClubCelebrationContent })
 interface PointsBoxProps {
   readonly points: number;
   readonly word: string;
-  readonly formula: string;
+  readonly formula: string | undefined;
   readonly note: string;
 }
 
@@ -119,38 +119,42 @@ function PointsBox({ points, word, formula, note }: PointsBoxProps): ReactElemen
         </span>
       </div>
       <p className="club-cele__points-line" style={dsTextCss(designFont(11, { tabular: true }))}>
-        {DsBidi.ltr(formula)} · {note}
+        {formula === undefined ? note : `${DsBidi.ltr(formula)} · ${note}`}
       </p>
     </div>
   );
 }
 
-function ExtraCard({ content }: { readonly content: ClubCelebrationContent }): ReactElement {
+function ExtraCard({ content }: { readonly content: ClubCelebrationContent }): ReactElement | null {
+  const { extraLine, consistencyLine } = content;
+  if (extraLine === undefined && consistencyLine === undefined) return null;
   return (
     <DsCard variant="flat" insets="10px 12px" testId="club-cele-extra">
-      <div className="club-cele__extra">
-        <DsIconTile
-          icon={AppIcons.bolt}
-          size="sm"
-          tone="neutral"
-          background={AppColors.colorSuccessSoft}
-          foreground={AppColors.colorChallengeClubText}
-        />
-        <div className="club-cele__extra-text">
-          <span style={dsTextCss(designFont(13, { weight: 800 }))}>{content.extraLine}</span>
-          {content.untilLine !== undefined && (
-            <span className="club-cele__secondary" style={dsTextCss(designFont(11))}>
-              {' '}
-              {content.untilLine}
-            </span>
-          )}
+      {extraLine !== undefined && (
+        <div className="club-cele__extra">
+          <DsIconTile
+            icon={AppIcons.bolt}
+            size="sm"
+            tone="neutral"
+            background={AppColors.colorSuccessSoft}
+            foreground={AppColors.colorChallengeClubText}
+          />
+          <div className="club-cele__extra-text">
+            <span style={dsTextCss(designFont(13, { weight: 800 }))}>{extraLine}</span>
+            {content.untilLine !== undefined && (
+              <span className="club-cele__secondary" style={dsTextCss(designFont(11))}>
+                {' '}
+                {content.untilLine}
+              </span>
+            )}
+          </div>
         </div>
-      </div>
-      {content.consistencyLine !== undefined && (
+      )}
+      {consistencyLine !== undefined && (
         <>
-          <DsDivider space={8} />
+          {extraLine !== undefined && <DsDivider space={8} />}
           <div className="club-cele__consistency" data-testid="club-cele-consistency">
-            <span style={dsTextCss(designFont(11, { weight: 800 }))}>{content.consistencyLine}</span>
+            <span style={dsTextCss(designFont(11, { weight: 800 }))}>{consistencyLine}</span>
             <ConsistencyDots record={ConsistencyRecord.fromWeeksMet(content.weeksMet, content.weekIndex)} />
           </div>
         </>

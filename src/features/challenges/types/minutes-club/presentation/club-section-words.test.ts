@@ -58,6 +58,18 @@ describe('ClubCelebrationContent.of', () => {
     expect(content({}).untilLine).toBeUndefined();
   });
 
+  it('under fixed scoring says the award, not a rate of 0 a minute', () => {
+    const fixed = content({ perMinute: 0, atTarget: 50, closesAt: new Date('2026-12-20T19:59:59Z') });
+    expect(fixed.formula).toBeUndefined();
+    expect(fixed.extraLine).toBeUndefined();
+    expect(fixed.untilLine).toBeUndefined();
+    expect(plain(fixed.fromLine)).toBe('50 points once the week reaches its goal');
+    const rate = content({ perMinute: 2, closesAt: new Date('2026-12-20T19:59:59Z') });
+    expect(plain(rate.formula)).toBe('180 × 2');
+    expect(plain(rate.extraLine)).toBe('Every extra minute adds 2 points');
+    expect(plain(rate.fromLine)).toMatch(/^from .+, every minute counts$/);
+  });
+
   it('has a consistency line from two weeks on, met or not', () => {
     expect(content({ weeksMet: [true] }).consistencyLine).toBeUndefined();
     expect(plain(content({ weeksMet: [false, undefined] }).consistencyLine)).toBe(

@@ -30,10 +30,12 @@ export interface ClubCelebrationContent {
   readonly summary: string;
   readonly points: number;
   readonly pointsWord: string;
-  readonly formula: string;
+  /** Minutes × rate; none under fixed scoring, where the minutes do not make the points. */
+  readonly formula: string | undefined;
   readonly fromLine: string;
   readonly awardLine: string | undefined;
-  readonly extraLine: string;
+  /** What each further minute adds; none under fixed scoring (it adds nothing). */
+  readonly extraLine: string | undefined;
   readonly untilLine: string | undefined;
   readonly consistencyLine: string | undefined;
   readonly weeksMet: readonly (boolean | undefined)[];
@@ -62,9 +64,10 @@ function celebrationOf(detail: ChallengeDetail, week: ClubWeek): ClubCelebration
   if (week.met) {
     points = roundHalfAwayFromZero(week.perMinute < 1 ? week.atTarget : week.perMinute * week.minutes);
   }
+  const fixed = week.perMinute < 1;
   const lastMinute = week.lastMinute;
   let untilLine: string | undefined;
-  if (lastMinute) {
+  if (lastMinute && !fixed) {
     untilLine = tr(week.monthlyCap === undefined ? 'ch_club.cele_until_no_cap' : 'ch_club.cele_until', {
       date: ClubWords.weekdayDate(DubaiTime.dateOf(lastMinute)),
       time: DsBidi.ltr(DisplayFormat.clock24(lastMinute)),
@@ -78,12 +81,16 @@ function celebrationOf(detail: ChallengeDetail, week: ClubWeek): ClubCelebration
     pointsWord: week.finalized
       ? ClubWords.pointsWord(points)
       : DisplayFormat.pluralWith('ch_club.expected_word', points, ''),
-    formula: `${DisplayFormat.number(week.minutes)} × ${DisplayFormat.number(week.perMinute)}`,
-    fromLine: tr('ch_club.cele_from', { minutes: ClubWords.minutes(week.target) }),
+    formula: fixed
+      ? undefined
+      : `${DisplayFormat.number(week.minutes)} × ${DisplayFormat.number(week.perMinute)}`,
+    fromLine: fixed
+      ? clubRateNote(week)
+      : tr('ch_club.cele_from', { minutes: ClubWords.minutes(week.target) }),
     awardLine: week.awardOn
       ? tr('ch_club.cele_award', { date: ClubWords.weekdayDate(week.awardOn) })
       : undefined,
-    extraLine: tr('ch_club.cele_extra', { points: ClubWords.points(week.perMinute) }),
+    extraLine: fixed ? undefined : tr('ch_club.cele_extra', { points: ClubWords.points(week.perMinute) }),
     untilLine,
     consistencyLine: week.hasConsistency
       ? tr('ch_club.cele_consistency', {
