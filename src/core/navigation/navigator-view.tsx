@@ -137,9 +137,13 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
     () => ({ route, navigator: nav, registry: nav.registry }),
     [route, nav],
   );
+  // A page held for the background render still reads as the top one: its input is stopped here
+  // (the shield, `useHeldInput`), and a context that changed would draw again, in the tap, every
+  // component of it that reads its route. It reads as covered once the new pages are in.
+  const topInContext = interactive || layer.held === true;
   const context = useMemo<RouteContextValue>(
-    () => ({ ...scope, visible, interactive }),
-    [scope, visible, interactive],
+    () => ({ ...scope, visible, interactive: topInContext }),
+    [scope, visible, topInContext],
   );
 
   useModalFocus(route, contentRef, animation === 'exit');

@@ -17,7 +17,10 @@ export interface RouteContextValue {
   readonly registry: Registry;
   /** False while the route is covered by a page (a covered page keeps its state, hidden). */
   readonly visible: boolean;
-  /** True only for the top route of the stack. */
+  /**
+   * True only for the top route of the stack, and for the page drawn on top while the routes
+   * pushed over it render in the background (it takes no input meanwhile).
+   */
   readonly interactive: boolean;
 }
 

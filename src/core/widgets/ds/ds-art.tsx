@@ -171,7 +171,10 @@ function ArtShadowLayer({ provider, shadowKey, side, ratio, shadow }: ArtShadowL
       }
       handle = next;
       const target = canvasRef.current;
-      const context = target?.getContext('2d');
+      // Drawn once, never animated: desynchronized, the compositor does not take every shadow of
+      // a list of cards again with the first frame after a pause (a tap's), which took tens of
+      // milliseconds of the tap at a phone's speed.
+      const context = target?.getContext('2d', { desynchronized: true });
       if (target && context) {
         context.clearRect(0, 0, target.width, target.height);
         context.drawImage(next.image, 0, 0, target.width, target.height);
