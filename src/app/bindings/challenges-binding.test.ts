@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { bindChallengeServices } from './start-registry-test-kit';
 import { Registry } from '@/core/di/registry';
 import { CompanyService } from '@/features/challenges';
-import { ApiClient } from '@/core/network/api-client';
-import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
-import { CacheTokenStorage } from '@/core/network/token-storage';
-import { CacheService } from '@/core/storage/cache-service';
-import { MemoryCacheStore } from '@/core/storage/cache-store';
 import {
   ChallengesRepository,
   CompanyRepository,
@@ -18,18 +14,12 @@ import {
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
 import { StepsChallengeServiceToken } from '@/features/health';
-import { ChallengesBinding } from './challenges-binding';
 
 const registry = new Registry();
 afterEach(() => registry.reset());
 
 function bind(): void {
-  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
-    flags: liveFlags(),
-    adapter: new FakeServer().adapter,
-  });
-  registry.put(ApiClient, client, { permanent: true });
-  ChallengesBinding.dependencies(registry);
+  bindChallengeServices(registry);
 }
 
 const tokens = [

@@ -5,6 +5,7 @@ import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { ChallengesBinding } from './challenges-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export function startRegistry(): Registry {
@@ -19,4 +20,14 @@ export function startRegistry(): Registry {
   );
   SharedAuthBinding.dependencies(registry);
   return registry;
+}
+
+/** The app's challenge services in `registry`, as its start registers them, over a server that knows nothing. */
+export function bindChallengeServices(registry: Registry): void {
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags(),
+    adapter: new FakeServer().adapter,
+  });
+  registry.put(ApiClient, client, { permanent: true });
+  ChallengesBinding.dependencies(registry);
 }

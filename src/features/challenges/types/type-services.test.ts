@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { bindChallengeServices } from '@/app/bindings/start-registry-test-kit';
 import { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/core/network/api-client';
-import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
-import { CacheTokenStorage } from '@/core/network/token-storage';
-import { CacheService } from '@/core/storage/cache-service';
-import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { ChallengesRepository } from '../data/challenges-repository';
 import { PushPosterSource } from '../presentation/widgets/push-poster-source';
 import { BossArtSource } from './boss-battle/data/boss-art-source';
@@ -22,12 +17,7 @@ afterEach(() => registry.reset());
 
 /** The app's challenge services, as its start registers them. */
 function bind(): void {
-  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
-    flags: liveFlags(),
-    adapter: new FakeServer().adapter,
-  });
-  registry.put(ApiClient, client, { permanent: true });
-  ChallengesBinding.dependencies(registry);
+  bindChallengeServices(registry);
 }
 
 describe("the types' services", () => {
