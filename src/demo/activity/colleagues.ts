@@ -18,6 +18,26 @@ const mix = (colleague: number, salt: number, n: number): number => {
 
 const kept = new Map<string, DemoActivityRecord>();
 
+/** The 20 days before a today, oldest first, "yyyy-MM-dd": every colleague's record spans the same. */
+const spans = new Map<string, string[]>();
+
+function daysBefore(today: CalendarDate): string[] {
+  const key = today.toIso();
+  let days = spans.get(key);
+  if (!days) {
+    days = Array.from({ length: 20 }, (_, i) => today.addDays(i - 20).toIso());
+    if (spans.size > 50) spans.clear();
+    spans.set(key, days);
+  }
+  return days;
+}
+
+/** The instant `minutes` after 07:00 Dubai time (03:00 UTC) of `date`, as an ISO string. */
+function morningAt(date: string, minutes: number): string {
+  if (minutes >= 0 && minutes < 60) return `${date}T03:${String(minutes).padStart(2, '0')}:00.000Z`;
+  return new Date(Date.parse(`${date}T07:00:00+04:00`) + minutes * 60_000).toISOString();
+}
+
 /**
  * Colleague `index`'s record around `today`: three weeks of days and workouts, busier near the top
  * of the list (the first colleagues walk most and work out on most days, the last on few).
@@ -33,8 +53,9 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
     workouts: [],
     synced: {},
   };
+  const dates = daysBefore(today);
   for (let daysAgo = 20; daysAgo >= 1; daysAgo--) {
-    const date = today.addDays(-daysAgo).toIso();
+    const date = dates[20 - daysAgo];
     const steps = base + mix(index, daysAgo, 3_000) - 1_500;
     record.days.push({
       date,
@@ -46,12 +67,11 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
     if (mix(index, daysAgo + 100, 10) < Math.max(1, 7 - Math.floor(index / 8))) {
       const minutes = 15 + mix(index, daysAgo + 200, Math.max(10, 40 - index));
       const stairs = mix(index, daysAgo + 300, 3) === 0;
-      const start = Date.parse(`${date}T07:00:00+04:00`);
       const workout: DemoWorkout = {
         id: record.userId * 100 + daysAgo,
         type: stairs ? 'stair_climbing' : 'walking',
-        start: new Date(start).toISOString(),
-        end: new Date(start + minutes * 60_000).toISOString(),
+        start: morningAt(date, 0),
+        end: morningAt(date, minutes),
         minutes,
         activeKcal: minutes * 6,
         floors: stairs ? Math.round(minutes * 0.7) : 0,

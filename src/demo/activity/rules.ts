@@ -4,7 +4,12 @@
  * session minimums). Pure: the same record and rule give the same figures.
  */
 import { DubaiTime } from '@/core/time/dubai-time';
-import { STAIR_WORKOUT_TYPES, demoStepsOn, type DemoActivityRecord, type DemoWorkout } from './record';
+import {
+  STAIR_WORKOUT_TYPES,
+  type DemoActivityDay,
+  type DemoActivityRecord,
+  type DemoWorkout,
+} from './record';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -21,8 +26,18 @@ const numberOf = (block: Json, key: string, fallback = 0): number => {
 
 const inside = (date: string, window: DemoWindow): boolean => date >= window.from && date <= window.to;
 
+/** The Dubai days of the workouts' starts read so far: the boards read each workout's day many times. */
+const workoutDays = new Map<string, string>();
+
 /** A workout's Dubai day. */
-export const workoutDay = (workout: DemoWorkout): string => DubaiTime.dateOf(new Date(workout.start)).toIso();
+export function workoutDay(workout: DemoWorkout): string {
+  const known = workoutDays.get(workout.start);
+  if (known !== undefined) return known;
+  const day = DubaiTime.dateOf(new Date(workout.start)).toIso();
+  if (workoutDays.size >= 20_000) workoutDays.clear();
+  workoutDays.set(workout.start, day);
+  return day;
+}
 
 /** How the server's review leaves a workout under a challenge's limits. */
 export type DemoWorkoutOutcome =
@@ -123,16 +138,18 @@ export function stepDays(
   record: DemoActivityRecord,
   window: DemoWindow,
 ): { date: string; steps: number; review?: string }[] {
-  const dates = new Set([...record.days.map((d) => d.date), ...Object.keys(record.synced)]);
-  return [...dates]
-    .filter((date) => inside(date, window))
-    .sort()
-    .map((date) => ({
-      date,
-      steps: demoStepsOn(record, date),
-      review: record.days.find((d) => d.date === date)?.review,
-    }))
-    .filter((day) => day.steps > 0);
+  // Each date's first seeded day, as `demoStepsOn` reads it.
+  const seeded = new Map<string, DemoActivityDay>();
+  for (const day of record.days) if (!seeded.has(day.date)) seeded.set(day.date, day);
+  const dates = new Set(seeded.keys());
+  for (const date of Object.keys(record.synced)) dates.add(date);
+  const days: { date: string; steps: number; review?: string }[] = [];
+  for (const date of [...dates].filter((d) => inside(d, window)).sort()) {
+    const day = seeded.get(date);
+    const steps = Math.max(day?.steps ?? 0, record.synced[date] ?? 0);
+    if (steps > 0) days.push({ date, steps, review: day?.review });
+  }
+  return days;
 }
 
 /** Whether a day's review lets it count. */

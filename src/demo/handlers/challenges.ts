@@ -27,6 +27,7 @@ import {
   scoredPoints,
   seededMember,
   type DemoBossSeen,
+  type DemoColleagueFigures,
   type DemoMeFigures,
   type DemoSeedContext,
   type DemoSeededChallenge,
@@ -172,8 +173,12 @@ function seedsOf(world: DemoWorld, user: DemoUser): DemoSeededChallenge[] {
 
 // ---- Dates -------------------------------------------------------------------------------------
 
+/** The last today read: every answer reads it many times. */
+let lastToday: { iso: string; date: CalendarDate } | undefined;
+
 function todayOf(world: DemoWorld): CalendarDate {
-  return CalendarDate.parse(world.today);
+  if (lastToday?.iso !== world.today) lastToday = { iso: world.today, date: CalendarDate.parse(world.today) };
+  return lastToday.date;
 }
 
 function dayOf(world: DemoWorld, offset: number): CalendarDate {
@@ -388,10 +393,11 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const count = long === undefined ? seed.registered - seededCount : long - members.length;
   // Each colleague's own figures where the type knows them (a long board keeps its falling figures).
   const own = long === undefined && seed.typeSeed.colleague !== undefined;
+  const ownFigures = own ? colleagueFiguresOf(world, seed) : () => undefined;
   const colleagues = Array.from({ length: Math.max(0, count) }, (_, i): DemoBoardRow => {
     const [name, masked] = names[i] ?? ['', true];
     const department = world.departments[i % Math.max(1, world.departments.length)];
-    const figures = own ? colleagueFigures(world, seed, i) : undefined;
+    const figures = own ? ownFigures(i) : undefined;
     if (figures) {
       return {
         name: masked ? null : name,
@@ -420,37 +426,94 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   return [...colleagues, ...members].sort((a, b) => b.value - a.value);
 }
 
+/** Board colleagues' own figures by world, then by the day and the challenge they are drawn for. */
+const colleagueFiguresKept = new WeakMap<DemoWorld, Map<string, DemoColleagueFigures[]>>();
+
+/**
+ * Colleague `i`'s own figures on a challenge's board, kept: drawn from the colleague's own record,
+ * the challenge and the world's today, they stay until one of those changes. Figures that read the
+ * world (its users' joins and records) are drawn afresh each time.
+ */
+function colleagueFiguresOf(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+): (i: number) => DemoColleagueFigures | undefined {
+  const type = seed.typeSeed;
+  if (!type.colleague) return () => undefined;
+  const days = colleagueDaysOf(world, seed);
+  // A weekly photo contest's figures are its photos', which uploads and likes change: never kept.
+  if (isWeeklyPhotos(seed))
+    return (i) => {
+      const { value, points, wins } = weeklyColleagueFiguresOf(world, i, seed.scoring, days.from);
+      return { value, points, extra: { wins } };
+    };
+  let byChallenge = colleagueFiguresKept.get(world);
+  if (!byChallenge)
+    colleagueFiguresKept.set(world, (byChallenge = new Map<string, DemoColleagueFigures[]>()));
+  const key = `${world.today} ${JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value))}`;
+  let figures = byChallenge.get(key);
+  if (!figures) byChallenge.set(key, (figures = []));
+  const kept = figures;
+  return (i) => {
+    const known = kept[i];
+    if (known) return known;
+    let readWorld = false;
+    const figures = type.colleague?.(
+      colleagueContext(world, seed, i, days, () => (readWorld = true)),
+      i,
+    );
+    if (figures && !readWorld) kept[i] = figures;
+    return figures;
+  };
+}
+
+/** The days a board colleague's figures count: the challenge's whole days, from its start to its end or today. */
+interface ColleagueDays {
+  todayDate: CalendarDate;
+  today: string;
+  from: string;
+  to: string;
+}
+
+function colleagueDaysOf(world: DemoWorld, seed: DemoSeededChallenge): ColleagueDays {
+  const todayDate = todayOf(world);
+  const end = seed.end === null ? todayDate : dayOf(world, Math.min(seed.end, 0));
+  return { todayDate, today: todayDate.toIso(), from: dayOf(world, seed.start).toIso(), to: end.toIso() };
+}
+
 /**
  * What a board colleague's figures are drawn from: their own record over the challenge's whole days
  * (from its start to its end or today), as a seeded participant of it.
  */
-/** A board colleague's own figures: a weekly photo contest's from their photos it serves, else the type's. */
-function colleagueFigures(world: DemoWorld, seed: DemoSeededChallenge, index: number) {
-  const context = colleagueContext(world, seed, index);
-  if (!isWeeklyPhotos(seed)) return seed.typeSeed.colleague?.(context, index);
-  const { value, points, wins } = weeklyColleagueFiguresOf(world, index, seed.scoring, context.window.from);
-  return { value, points, extra: { wins } };
-}
-
-function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: number): DemoSeedContext {
-  const todayDate = todayOf(world);
+function colleagueContext(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  index: number,
+  { todayDate, today, from, to }: ColleagueDays,
+  onWorldRead?: () => void,
+): DemoSeedContext {
   const user: DemoUser = {
     ...DEMO_COLLEAGUE_USER,
     id: DEMO_COLLEAGUE_USER.id + index,
     department_id: world.departments[index % Math.max(1, world.departments.length)]?.id ?? null,
   };
-  const end = seed.end === null ? todayDate : dayOf(world, Math.min(seed.end, 0));
   return {
-    world,
+    get world() {
+      onWorldRead?.();
+      return world;
+    },
     challenge: seed,
     user,
-    today: todayDate.toIso(),
+    today,
     todayDate,
     member: true,
     rows: () => [],
     activity: () => colleagueActivity(index, todayDate),
-    window: { from: dayOf(world, seed.start).toIso(), to: end.toIso() },
-    joiners: () => demoJoinersOf(world, seed),
+    window: { from, to },
+    joiners: () => {
+      onWorldRead?.();
+      return demoJoinersOf(world, seed);
+    },
     standing: () => ({ rank: null, of: 0 }),
     board: () => [],
     bossSeen: () => undefined,
