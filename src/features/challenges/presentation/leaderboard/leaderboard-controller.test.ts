@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { compareShallow, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -238,6 +239,38 @@ describe('LeaderboardController races', () => {
       2,
       true,
       undefined,
+    ]);
+  });
+
+  it('an appended page changes the list alone: what the page reads stays, the rows and the end of loading land together', async () => {
+    const { c, calls } = setup();
+    const first = c.load();
+    await requests(calls, 1);
+    const five = ['Sara', 'Omar', 'Lina', 'Adam', 'Huda'].map((name, i) => row(i + 1, name));
+    calls[0].answer.resolve(pageOf(five, { current_page: 1, last_page: 3, total: 9 }));
+    await first;
+    // Compared item by item while observed, as the page observes them: the podium's rows by identity.
+    const pageReads = () => [c.hasRows, c.showsPodium, c.podiumRows, c.hasListRows, c.hasMore, c.subtitle];
+    const seen: unknown[][] = [];
+    const lists: Array<[string[], boolean]> = [];
+    const stops = [
+      reaction(pageReads, (reads) => seen.push(reads), { equals: compareShallow }),
+      reaction(
+        () => [c.listRows.map((r) => r.name ?? ''), c.loadingMore] as [string[], boolean],
+        (list) => lists.push(list),
+      ),
+    ];
+    const more = c.loadMore(true);
+    await requests(calls, 2);
+    calls[1].answer.resolve(
+      pageOf([row(6, 'Noor'), row(7, 'Yusuf')], { current_page: 2, last_page: 3, total: 9 }),
+    );
+    await more;
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual([]);
+    expect(lists).toEqual([
+      [['Adam', 'Huda'], true],
+      [['Adam', 'Huda', 'Noor', 'Yusuf'], false],
     ]);
   });
 

@@ -3,7 +3,7 @@
  * selected week or department, the remembered shapes for the next skeleton, and the errors of each
  * load. One per tag "leaderboard_" + the arguments' key, re-created after its page leaves.
  */
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, compareShallow, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
@@ -165,6 +165,10 @@ export class LeaderboardController extends Controller {
       myDepartment: computed,
       pinsMe: computed,
       displayRows: computed,
+      hasRows: computed,
+      showsPodium: computed,
+      podiumRows: computed({ equals: compareShallow }),
+      hasListRows: computed,
       subtitle: computed,
       orderedDepartments: computed,
       write: action,
@@ -320,6 +324,11 @@ export class LeaderboardController extends Controller {
     return displayRowsOf(this.rows, this.mode, this.isFiltered);
   }
 
+  /** Whether any row is in; a page appended leaves it be, so the page drawn from it too. */
+  get hasRows(): boolean {
+    return this.rows.length > 0;
+  }
+
   get showsPodium(): boolean {
     return !this.isFiltered && this.rows.length > 0;
   }
@@ -330,6 +339,10 @@ export class LeaderboardController extends Controller {
 
   get listRows(): LeaderboardRow[] {
     return this.showsPodium ? this.displayRows.slice(3) : this.displayRows;
+  }
+
+  get hasListRows(): boolean {
+    return this.listRows.length > 0;
   }
 
   get orderedDepartments(): LeaderboardDepartment[] {
@@ -597,7 +610,9 @@ export class LeaderboardController extends Controller {
         .find(LeaderboardRepository)
         .fetchLeaderboard(this.challengeId, this.queryOf(previous.currentPage + 1));
       if (!current()) return;
+      // The rows and the end of loading in one change: the list draws once with the page.
       this.write(() => {
+        this.loadingMore = false;
         this.rows = [...this.rows, ...next.rows];
         this.page = new LeaderboardPage({
           rows: next.rows,

@@ -29,7 +29,7 @@ import { Podium, PodiumSkeleton } from '../widgets/podium';
 import { RankRow } from '../widgets/rank-row';
 import { RankListSkeleton } from '../widgets/rank-skeletons';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
-import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import { LeaderboardArgs } from './leaderboard-args';
 import { LeaderboardController } from './leaderboard-controller';
 import { LeaderboardFilterBar, LeaderboardFilterChip } from './leaderboard-filter-bar';
@@ -78,14 +78,8 @@ export function maybeLoadMore(
   if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
 }
 
-/**
- * Fetches the next page on scroll near the end, and after rows arrive on a board that does not
- * fill its body (no scroll would come).
- */
-function useLoadMoreOnScroll(
-  c: LeaderboardController,
-  rowCount: number,
-): React.RefObject<HTMLElement | null> {
+/** Fetches the next page on scroll near the end. */
+function useLoadMoreOnScroll(c: LeaderboardController): React.RefObject<HTMLElement | null> {
   const scroller = useRef<HTMLElement | null>(null);
   // After every render: the body is another element once the board's kind is known (the chain
   // and boss rankings draw their own).
@@ -96,15 +90,30 @@ function useLoadMoreOnScroll(
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
   });
+  return scroller;
+}
+
+/**
+ * Fetches the next page after rows arrive on a board that does not fill its body (no scroll would
+ * come). Draws nothing: the count of rows is read here, so rows appended leave the page be.
+ */
+const LoadMoreAfterRows = observer(function LoadMoreAfterRows({
+  c,
+  scroller,
+}: {
+  c: LeaderboardController;
+  scroller: React.RefObject<HTMLElement | null>;
+}): null {
+  const rowCount = c.status === 'ready' ? c.rows.length : 0;
   // Once the rows are painted: the frame has laid them out, so reading the scroll height forces
   // no layout of its own in the commit that brought them.
   useEffect(() => {
     const body = scroller.current;
     if (!body || rowCount === 0) return undefined;
     return afterNextPaint(() => maybeLoadMore(c, body));
-  }, [c, rowCount]);
-  return scroller;
-}
+  }, [c, scroller, rowCount]);
+  return null;
+});
 
 const Skeleton = observer(function Skeleton({
   c,
@@ -394,48 +403,94 @@ function extrasOf(c: LeaderboardController, rules: LeaderboardSpec | undefined, 
   return extras;
 }
 
-/** The board's blocks: the podium, the rows, the more row and the notice. */
-function boardBlocks(c: LeaderboardController, rules: LeaderboardSpec): ReactNode[] {
-  if (c.rows.length === 0) return [<EmptyBoard key="empty" c={c} />];
+/**
+ * The paged rows below the podium and the more row, as one block: the only part of the board that
+ * draws again when a page is loading or appended.
+ */
+const BoardRows = observer(function BoardRows({
+  c,
+  rules,
+  gap,
+}: {
+  c: LeaderboardController;
+  rules: LeaderboardSpec;
+  gap: number;
+}): ReactElement {
   const identity = ChallengeUiRegistry.identityOf(rules.typeKey);
   const unit = LeaderboardFormat.unitLabel(rules.unit);
   const list = c.listRows;
   const loadingMore = list.length > 0 && c.loadingMore;
+  const more =
+    c.hasMore && !loadingMore ? (
+      <LeaderboardMoreRow loading={c.loadingMore} error={c.loadMoreError} onMore={() => void c.loadMore()} />
+    ) : null;
+  return (
+    <>
+      {list.length > 0 ? (
+        <LeaderboardRowList
+          rows={list}
+          mode={c.mode}
+          unit={rules.unit}
+          unrankedLine={rules.unrankedLine}
+          departmentFiltered={c.isFiltered}
+          valueSuffix={unit}
+          identity={identity}
+          viewerName={c.viewerName}
+          loadingMore={loadingMore}
+          // A board longer than that is windowed from its first page: its rows are not drawn again
+          // in another list once a page appended passes the limit.
+          lazy={Math.max(list.length, c.total) > LAZY_ROWS_AFTER}
+          testId="lb-list"
+        />
+      ) : null}
+      {list.length > 0 && more ? <div aria-hidden="true" style={{ height: gap, flexShrink: 0 }} /> : null}
+      {more}
+    </>
+  );
+});
+
+/** The board's blocks: the podium, the rows and the more row, and the notice. */
+function boardBlocks(c: LeaderboardController, rules: LeaderboardSpec, gap: number): ReactNode[] {
+  if (!c.hasRows) return [<EmptyBoard key="empty" c={c} />];
   const blocks: ReactNode[] = [];
-  if (c.podiumRows.length > 0)
-    blocks.push(<Podium key="podium" rows={c.podiumRows} unit={unit} viewerName={c.viewerName} />);
-  if (list.length > 0)
+  if (c.showsPodium)
     blocks.push(
-      <LeaderboardRowList
-        key="list"
-        rows={list}
-        mode={c.mode}
-        unit={rules.unit}
-        unrankedLine={rules.unrankedLine}
-        departmentFiltered={c.isFiltered}
-        valueSuffix={unit}
-        identity={identity}
+      <Podium
+        key="podium"
+        rows={c.podiumRows}
+        unit={LeaderboardFormat.unitLabel(rules.unit)}
         viewerName={c.viewerName}
-        loadingMore={loadingMore}
-        // A board longer than that is windowed from its first page: its rows are not drawn again
-        // in another list once a page appended passes the limit.
-        lazy={Math.max(list.length, c.total) > LAZY_ROWS_AFTER}
-        testId="lb-list"
       />,
     );
-  if (c.hasMore && !loadingMore)
-    blocks.push(
-      <LeaderboardMoreRow
-        key="more"
-        loading={c.loadingMore}
-        error={c.loadMoreError}
-        onMore={() => void c.loadMore()}
-      />,
-    );
+  if (c.hasListRows || c.hasMore) blocks.push(<BoardRows key="rows" c={c} rules={rules} gap={gap} />);
   if (c.mode !== 'team' && rules.notice !== undefined)
     blocks.push(<DsBanner key="notice" message={rules.notice} variant="info" />);
   return blocks;
 }
+
+/** The viewer's own card in the dock; read here, so a page appended with its `me` leaves the page be. */
+const BoardMeDock = observer(function BoardMeDock({
+  c,
+  rules,
+  identity,
+}: {
+  c: LeaderboardController;
+  rules: LeaderboardSpec;
+  identity: ChallengeIdentity | undefined;
+}): ReactNode {
+  const me = c.me;
+  if (!me) return null;
+  return (
+    <LeaderboardMeCard
+      row={me}
+      unit={rules.unit}
+      unrankedLine={rules.unrankedLine}
+      valueSuffix={LeaderboardFormat.unitLabel(rules.unit)}
+      identity={identity}
+      viewerName={c.viewerName}
+    />
+  );
+});
 
 /** The boards the types draw themselves: each type folder's `board-view.ts`. */
 const TYPE_BOARDS = Object.values(
@@ -445,14 +500,20 @@ const TYPE_BOARDS = Object.values(
 const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs }): ReactElement {
   const t = useT();
   const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
-  const scroller = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
+  const scroller = useLoadMoreOnScroll(c);
   const caller = useOverlayCaller();
   const challenge = c.listed;
   const rules = c.rules ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
   // A type that ranks by balance or by its top N draws its board itself; a boss stage's board is a top N.
   const mode = rules ? rules.mode : c.isStageBoard ? 'topN' : undefined;
   const own = TYPE_BOARDS.find((board) => board.mode === mode);
-  if (own) return <own.View c={c} scroller={scroller} />;
+  if (own)
+    return (
+      <>
+        <LoadMoreAfterRows c={c} scroller={scroller} />
+        <own.View c={c} scroller={scroller} />
+      </>
+    );
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
   const title = challenge ? t('lboard.title', { challenge: challenge.title.current }) : t('ranking.full');
   const help = (
@@ -468,6 +529,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
       testId="lb-help"
     />
   );
+  const gap = explainerOf(rules) ? 10 : 12;
   const blocks: ReactNode[] = [];
   const pending = c.barPending(rules, challenge);
   const errorCard = (
@@ -493,29 +555,22 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
     } else {
       if (pending) blocks.push(<BarOnItsWay key="filter-pending" c={c} rules={c.rules} block />);
       else if (hasFilterBar(c, c.rules)) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
-      if (c.staleError && c.rows.length > 0)
+      if (c.staleError && c.hasRows)
         blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
       blocks.push(...extras);
       if (c.status === 'error') blocks.push(errorCard);
-      else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules));
+      else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules, gap));
       else blocks.push(<Skeleton key="skeleton" c={c} rules={c.rules} />);
     }
   }
-  const me = c.me;
   const dock =
-    c.rules && c.status === 'ready' && c.pinsMe && me ? (
-      <LeaderboardMeCard
-        row={me}
-        unit={c.rules.unit}
-        unrankedLine={c.rules.unrankedLine}
-        valueSuffix={LeaderboardFormat.unitLabel(c.rules.unit)}
-        identity={identity}
-        viewerName={c.viewerName}
-      />
+    c.rules && c.status === 'ready' && c.pinsMe ? (
+      <BoardMeDock c={c} rules={c.rules} identity={identity} />
     ) : undefined;
   const subtitle = c.subtitle;
   return (
     <DsSkeletonSweep>
+      <LoadMoreAfterRows c={c} scroller={scroller} />
       <ChallengeScaffold
         title={title}
         subtitle={subtitle}
@@ -525,7 +580,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
         body={
           <LeaderboardScrollBody
             blocks={blocks}
-            gap={explainerOf(rules) ? 10 : 12}
+            gap={gap}
             onRefresh={() => c.refreshAll()}
             scrollRef={scroller}
             label={title}
