@@ -3,8 +3,8 @@
  * (its colleagues, some names masked, one tie, and the world's users who joined, with their own
  * figures), ranked as the detail page ranks it; the caller is flagged and repeated in "meta"."me".
  * The teams scope ranks the departments of the same board, with their counts and steps. Filtered by "department_id" (rows keep
- * their company ranks), "period" (a past period has its own figures: a weekly photo contest's, that
- * week's photos) and "stage_id"; paged by
+ * their company ranks), "period" (a past period has its own figures; each week of a weekly photo
+ * contest, the running one too, has that week's photos') and "stage_id"; paged by
  * "page" and "results" (20 a page; a boss board shows its top ten). Every meta key is sent, and
  * each board kind's extras; a chain's board is its 45 trees by balance. The results are the
  * finished weeks of a weekly challenge.
@@ -164,8 +164,8 @@ interface RankedRow {
 }
 
 /**
- * The board of a period: figures scaled for a past period, ranked again. A past week of the weekly
- * photo contest (`week`, its first day) has the figures of that week's own photos.
+ * The board of a period: figures scaled for a past period, ranked again. A week of the weekly
+ * photo contest (`week`, a day of it) has the figures of that week's own photos.
  */
 function rankedBoard(
   world: DemoWorld,
@@ -294,7 +294,10 @@ function leaderboard(
   const stage = boss ? (stageId ?? CURRENT_STAGE) : undefined;
   const stageBoard = stage === undefined ? undefined : bossStageBoard(world, seed, user, stage);
   if (boss && !stageBoard) return status(404, { message: 'No such boss in this challenge.' });
-  const board = stageBoard ?? rankedBoard(world, seed, share, pastWeekOf(world, seed, periodKey, current));
+  // A weekly photo contest's running week is its photos' of this week, as its past weeks are theirs.
+  const thisWeek = periodKey === current && seed.limits['photo_weekly'] === true ? today(world) : undefined;
+  const week = pastWeekOf(world, seed, periodKey, current) ?? thisWeek;
+  const board = stageBoard ?? rankedBoard(world, seed, share, week);
   // A chain ranks its trees, by balance.
   const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
   const all =
