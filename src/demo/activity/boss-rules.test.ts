@@ -194,6 +194,7 @@ describe("a boss battle's team total", () => {
     const { backend, user, detail, get } = await battleOf('layla@demo.orvel.app');
     const running = (d: Json | undefined) => bossesOf(d ?? {}).find((b) => b['status'] === 'active')!;
     const before = Number(running(detail)['total']);
+    const mineBefore = Number((running(detail)['me'] as Json)['value']);
     expect(Number(running(await get('/challenges/9'))['total'])).toBe(before);
     let added = 0;
     changeDemoActivity(backend.world, user, (record) => {
@@ -202,7 +203,7 @@ describe("a boss battle's team total", () => {
     expect(added).toBeGreaterThan(0);
     const after = running(await get('/challenges/9'));
     expect(Number(after['total'])).toBe(before + added);
-    expect((after['me'] as Json)['value']).toBe(added);
+    expect((after['me'] as Json)['value']).toBe(mineBefore + added);
   });
 });
 
@@ -305,5 +306,94 @@ describe("the live boss's department points and a viewer without a department", 
     });
     expect(await points()).toBeGreaterThanOrEqual(Number((await current())['required_points']));
     expect((await current())['defeated']).toBe(true);
+  });
+});
+
+describe("a boss's board and the battle page's own figures", () => {
+  type Row = { rank: number | null; value: number; points: number; is_me: boolean };
+  const boardOf = async (get: (path: string, query?: string) => Promise<unknown>, boss: Json) => {
+    const answer = (await get('/challenges/9/leaderboard', `stage_id=${String(boss['id'])}`)) as {
+      data: Row[];
+      meta: { me: Row | null; joined_count: number; top_n: number | null };
+    };
+    return answer;
+  };
+
+  it.each(
+    ['layla', 'coach', 'coordinator'].flatMap((name) =>
+      [undefined, 'defeated', 'escaped', 'month_over'].map(
+        (mode) => [`${name}@demo.orvel.app`, mode] as const,
+      ),
+    ),
+  )(
+    "%s, %s: the own row is the page's contribution, rank and points, each place its record's",
+    async (email, mode) => {
+      const { backend, user, detail } = await battleOf(email, mode);
+      const raw = async (path: string, query = '') =>
+        (
+          await backend.handle({
+            method: 'GET',
+            path,
+            query: new URLSearchParams(query),
+            headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+            body: undefined,
+          })
+        ).body;
+      const today = CalendarDate.parse(TODAY);
+      const seed = demoChallenges(today).find((c) => c.id === 9)!;
+      const places = demoBoardOf(backend.world, seed);
+      const member = places.some((p) => p.user === user);
+      for (const boss of (detail['state'] as { bosses: Json[] }).bosses) {
+        const { data, meta } = await boardOf(raw, boss);
+        const me = boss['me'] as { value: number; rank: number | null; projected_points: number } | null;
+        const key = `${String(boss['key'])} ${String(boss['status'])}`;
+        if (boss['status'] === 'upcoming') {
+          expect(meta.joined_count, key).toBe(0);
+          continue;
+        }
+        // Every place is its record's figure in the boss's metric over its days, most first.
+        const days = daysOf(boss);
+        const figures = places
+          .map((place) =>
+            bossDamage(
+              place.user
+                ? demoActivityOf(backend.world, place.user)
+                : colleagueActivity(place.colleague!, today),
+              String(boss['metric']),
+              days,
+            ),
+          )
+          .filter((v) => v > 0)
+          .sort((a, b) => b - a);
+        expect(meta.joined_count, key).toBe(figures.length);
+        const values = data.map((row) => row.value);
+        expect(values, key).toEqual([...values].sort((a, b) => b - a));
+        expect(values.slice(0, 3), key).toEqual(figures.slice(0, 3));
+        for (const row of data)
+          if (row.rank !== null) expect(row.rank, key).toBeLessThanOrEqual(meta.joined_count);
+        if (!member || !me) continue;
+        // The own row, in the list or its footer, is the battle page's contribution, rank and points.
+        expect(me.value, key).toBeGreaterThan(0);
+        expect(meta.me && [meta.me.value, meta.me.rank, meta.me.points], key).toEqual([
+          me.value,
+          me.rank,
+          me.projected_points,
+        ]);
+        expect(me.rank, key).not.toBeNull();
+        // The ladder pays a boss beaten or still running, never one that escaped.
+        if (boss['status'] === 'escaped') expect(me.projected_points, key).toBe(0);
+        else if (me.rank !== null && me.rank <= 10) expect(me.projected_points, key).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it("opens the running boss's week on its Sunday, as the boss calendar does", async () => {
+    const { detail, current } = await battleOf('layla@demo.orvel.app');
+    const running = (detail['state'] as { bosses: Json[] }).bosses.find((b) => b['id'] === 33)!;
+    const calendar = (current?.['boss'] as Json)['start_date'];
+    // 2026-12-30 is a Wednesday: the week opened on Sunday the 27th.
+    expect([daysOf(running).from, calendar]).toEqual(['2026-12-27', '2026-12-27']);
+    expect(running['status']).toBe('active');
+    expect(Number(running['total'])).toBeLessThan(Number(running['threshold']));
   });
 });

@@ -4,10 +4,14 @@
  * down do not count, nor do workouts typed in by hand.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { demoRanksOf } from '../challenges/leaderboard';
 import type { DemoUser, DemoWorld } from '../world';
 import { colleagueActivity } from './colleagues';
 import { demoActivityOf, type DemoActivityRecord } from './record';
 import { demoActiveMinutes, stepDays, type DemoWindow } from './rules';
+
+const DAY_MS = 86_400_000;
 
 const counted = (review: string | undefined): boolean => review !== 'rejected' && review !== 'cancelled';
 
@@ -78,4 +82,95 @@ export const bossTeamOf = <P extends DemoBossTeamMember & { readonly departmentI
 export function bossTeamWeekPoints(world: DemoWorld, team: readonly DemoBossTeamMember[]): number {
   const today = CalendarDate.parse(world.today);
   return membersRecords(world, team).reduce((sum, record) => sum + bossWeekPoints(record, today), 0);
+}
+
+/** A boss's days from the instant its week opens, in Dubai days, up to today. */
+export function bossWindowOf(opensMs: number, today: string): DemoWindow {
+  const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
+  const to = day(opensMs + 7 * DAY_MS - 1);
+  return { from: day(opensMs), to: to < today ? to : today };
+}
+
+/** A rung of a boss's ladder: the points its ranks earn. */
+export interface DemoBossRung {
+  readonly rank_from: number;
+  readonly rank_to: number;
+  readonly points: number;
+}
+
+/**
+ * Fixed oddities of some bosses' boards, by boss id, each on a colleague's place: the Snack Hydra
+ * has one not ranked yet (`unrankedAt`, a place in the board's order) and one with a blank name
+ * (`blankNameAt`); the running Couch Titan's next colleagues tie with its tenth (`tiedPastCut`).
+ */
+export const DEMO_BOSS_BOARD_ODDITIES: Readonly<
+  Record<
+    number,
+    { readonly tiedPastCut?: number; readonly unrankedAt?: number; readonly blankNameAt?: number }
+  >
+> = {
+  32: { unrankedAt: 4, blankNameAt: 11 },
+  33: { tiedPastCut: 2 },
+};
+
+/** What a boss's board is ranked by: its id, metric, days, top N (null: the app's 20), status and ladder. */
+export interface DemoBossStage {
+  readonly id: number;
+  readonly metric: string;
+  readonly window: DemoWindow;
+  readonly topN: number | null;
+  readonly status: string;
+  readonly ladder: readonly DemoBossRung[];
+}
+
+/** One place of a boss's board: its value in the boss's metric, its rank (none: not ranked yet) and points. */
+export interface DemoBossPlace<P> {
+  readonly place: P;
+  readonly value: number;
+  readonly rank: number | null;
+  readonly points: number;
+}
+
+/** The points a rank earns on a boss's ladder: none for a boss that escaped or is still to come. */
+function bossLadderPoints(stage: DemoBossStage, rank: number | null): number {
+  if (rank === null || stage.status === 'escaped' || stage.status === 'upcoming') return 0;
+  return stage.ladder.find((rung) => rank >= rung.rank_from && rank <= rung.rank_to)?.points ?? 0;
+}
+
+/**
+ * A boss's board: every place of the challenge's board through the boss's rule over its own record,
+ * those who contributed only, most first, ranked (equal values share a rank) with their ladder points.
+ * The board's oddities fall on colleagues only, so a user's own figures are always their record's.
+ */
+export function bossStageBoard<P extends DemoBossTeamMember>(
+  world: DemoWorld,
+  board: readonly P[],
+  stage: DemoBossStage,
+): DemoBossPlace<P>[] {
+  const today = CalendarDate.parse(world.today);
+  const rows = board
+    .map((place) => {
+      const record = place.user
+        ? demoActivityOf(world, place.user)
+        : place.colleague !== undefined
+          ? colleagueActivity(place.colleague, today)
+          : undefined;
+      return { place, value: record ? bossDamage(record, stage.metric, stage.window) : 0 };
+    })
+    .filter((r) => r.value > 0)
+    .sort((a, b) => b.value - a.value);
+  const odd = DEMO_BOSS_BOARD_ODDITIES[stage.id] ?? {};
+  const cut = stage.topN ?? 0;
+  const tenth = rows[cut - 1];
+  for (let i = cut; tenth && i < cut + (odd.tiedPastCut ?? 0) && i < rows.length; i++)
+    if (!rows[i].place.user) rows[i].value = tenth.value;
+  const unranked = odd.unrankedAt === undefined ? undefined : rows[odd.unrankedAt];
+  const skipped = unranked && !unranked.place.user ? unranked : undefined;
+  const ranked = rows.filter((r) => r !== skipped);
+  const ranks = demoRanksOf({ values: ranked.map((r) => r.value), scoring: {} });
+  const rankOf = new Map(ranked.map((r, i) => [r, ranks[i] ?? null]));
+  return rows.map((r) => {
+    const rank = rankOf.get(r) ?? null;
+    return { ...r, rank, points: bossLadderPoints(stage, rank) };
+  });
 }

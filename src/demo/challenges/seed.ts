@@ -11,7 +11,14 @@ export { demoLastSyncOf, demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
-export { bossDamage, bossTeamDamage, bossTeamOf, bossWeekPoints } from '../activity/boss-rules';
+export {
+  bossDamage,
+  bossStageBoard,
+  bossTeamDamage,
+  bossTeamOf,
+  bossWeekPoints,
+  bossWindowOf,
+} from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 import { demoChampionFigure, type DemoChampionKind } from './champion-record';
 import type { DemoRaceJoiner } from './world-race';

@@ -3,8 +3,8 @@
  * (its colleagues, some names masked, one tie, and the world's users who joined, with their own
  * figures), ranked as the detail page ranks it; the caller is flagged and repeated in "meta"."me".
  * The teams scope ranks the departments of the same board, with their counts and steps. Filtered by "department_id" (rows keep
- * their company ranks), "period" (a past period has its own figures: a weekly photo contest's, that
- * week's photos) and "stage_id"; paged by
+ * their company ranks), "period" (a past period has its own figures; each week of a weekly photo
+ * contest, the running one too, has that week's photos') and "stage_id"; paged by
  * "page" and "results" (20 a page; a boss board shows its top ten). Every meta key is sent, and
  * each board kind's extras; a chain's board is its 45 trees by balance. The results are the
  * finished weeks of a weekly challenge.
@@ -13,6 +13,12 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DemoTypeTraits } from '../challenges/type-traits';
 import { demoChainBoard, demoChainCoverage } from '../challenges/chain';
 import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
+import {
+  bossStageBoard as bossPlacesOf,
+  bossWindowOf,
+  DEMO_BOSS_BOARD_ODDITIES,
+  type DemoBossRung,
+} from '../activity/boss-rules';
 import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
 import { demoRaceBoardRows } from '../challenges/world-race';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
@@ -29,71 +35,47 @@ import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
 
-/** A boss board's length. */
+/** A boss board's top N where its boss has none of its own. */
 const BOSS_TOP_N = 10;
-
-/**
- * The month's bosses by stage id: each its share of the month's figures and the caller's own
- * share. The Sloth King leaves the caller outside the top ten, so the own row goes to the footer;
- * the Snack Hydra's board has no top N of its own (the app shows 20), a colleague not ranked yet
- * (`unrankedAt`, a place in the board's order) and one with a blank name (`blankNameAt`); the
- * running Couch Titan's next colleagues tie with its tenth (`tiedPastCut`), so more than ten rows
- * are within its top ten; the Screen Wraith, still to come, has no contributions.
- */
-interface BossStage {
-  readonly share: number;
-  readonly mine: number;
-  readonly topN: number | null;
-  readonly tiedPastCut?: number;
-  readonly unrankedAt?: number;
-  readonly blankNameAt?: number;
-}
-const BOSS_STAGES: Readonly<Record<number, BossStage>> = {
-  31: { share: 0.55, mine: 0.05, topN: BOSS_TOP_N },
-  32: { share: 0.8, mine: 1, topN: null, unrankedAt: 4, blankNameAt: 11 },
-  33: { share: 1, mine: 1, topN: BOSS_TOP_N, tiedPastCut: 2 },
-  34: { share: 0, mine: 0, topN: BOSS_TOP_N },
-};
 /** The boss a board without a stage shows: the running one. */
 const CURRENT_STAGE = 33;
-/** A boss's points by rank within its top N (20 without one): 100 for the first, down by equal steps. */
-const bossPointsOf = (rank: number, topN: number | null) => {
-  const cut = topN ?? 20;
-  return rank > cut ? 0 : Math.round((100 * (cut - rank + 1)) / cut);
-};
 
 /**
- * One boss's board: its figures as shares of the month's, ranked again, with its points; only
- * those who contributed are on it.
+ * One boss's board, as its battle page ranks the caller: every place of the challenge's board
+ * through the boss's rule (its metric over its days) from their own record, with its ladder's
+ * points; only those who contributed are on it. None for a boss the battle does not have.
  */
 function bossStageBoard(
   world: DemoWorld,
   seed: DemoSeededChallenge,
   user: DemoUser,
   stageId: number,
-): RankedRow[] | undefined {
-  const stage = BOSS_STAGES[stageId];
-  if (!stage) return undefined;
-  const rows = demoBoardOf(world, seed)
-    .map((row) => ({ row, value: Math.round(row.value * (row.user === user ? stage.mine : stage.share)) }))
-    .filter((r) => r.value > 0)
-    .sort((a, b) => b.value - a.value);
-  const cut = stage.topN ?? 0;
-  for (let i = cut; i < cut + (stage.tiedPastCut ?? 0) && i < rows.length; i++)
-    rows[i].value = rows[cut - 1].value;
-  const blank = stage.blankNameAt === undefined ? undefined : rows[stage.blankNameAt];
-  if (blank) blank.row = { ...blank.row, name: '', masked: false };
-  const ranked = rows.filter((_, i) => i !== stage.unrankedAt);
-  const ranks = demoRanksOf({ values: ranked.map((r) => r.value), scoring: seed.scoring });
-  const rankOf = new Map(ranked.map((r, i) => [r, ranks[i] ?? null]));
-  return rows.map((r) => {
-    const rank = rankOf.get(r) ?? null;
-    return {
-      row: { ...r.row, points: rank === null ? 0 : bossPointsOf(rank, stage.topN) },
-      value: r.value,
-      rank,
-    };
-  });
+): { rows: RankedRow[]; topN: number | null } | undefined {
+  const bosses = demoTypedStateOf(world, seed, user)['bosses'];
+  const boss = (Array.isArray(bosses) ? (bosses as Json[]) : []).find((b) => b['id'] === stageId);
+  const opens = typeof boss?.['starts_at'] === 'string' ? Date.parse(boss['starts_at']) : NaN;
+  if (!boss || !Number.isFinite(opens)) return undefined;
+  const topN = boss['top_n'] === null ? null : Number(boss['top_n'] ?? BOSS_TOP_N);
+  const stage = {
+    id: stageId,
+    metric: String(boss['metric']),
+    window: bossWindowOf(opens, world.today),
+    topN,
+    status: String(boss['status']),
+    ladder: Array.isArray(boss['ladder']) ? (boss['ladder'] as DemoBossRung[]) : [],
+  };
+  const blankAt = DEMO_BOSS_BOARD_ODDITIES[stageId]?.blankNameAt;
+  const rows = bossPlacesOf(world, demoBoardOf(world, seed), stage).map((p, i) => ({
+    row: {
+      ...p.place,
+      ...(i === blankAt && !p.place.user ? { name: '', masked: false } : {}),
+      value: p.value,
+      points: p.points,
+    },
+    value: p.value,
+    rank: p.rank,
+  }));
+  return { rows, topN };
 }
 
 function positiveInt(text: string | null, fallback: number): number {
@@ -164,8 +146,8 @@ interface RankedRow {
 }
 
 /**
- * The board of a period: figures scaled for a past period, ranked again. A past week of the weekly
- * photo contest (`week`, its first day) has the figures of that week's own photos.
+ * The board of a period: figures scaled for a past period, ranked again. A week of the weekly
+ * photo contest (`week`, a day of it) has the figures of that week's own photos.
  */
 function rankedBoard(
   world: DemoWorld,
@@ -292,9 +274,13 @@ function leaderboard(
 
   const boss = seed.type === 'boss_battle';
   const stage = boss ? (stageId ?? CURRENT_STAGE) : undefined;
-  const stageBoard = stage === undefined ? undefined : bossStageBoard(world, seed, user, stage);
-  if (boss && !stageBoard) return status(404, { message: 'No such boss in this challenge.' });
-  const board = stageBoard ?? rankedBoard(world, seed, share, pastWeekOf(world, seed, periodKey, current));
+  const bossBoard = stage === undefined ? undefined : bossStageBoard(world, seed, user, stage);
+  if (boss && !bossBoard) return status(404, { message: 'No such boss in this challenge.' });
+  const stageBoard = bossBoard?.rows;
+  // A weekly photo contest's running week is its photos' of this week, as its past weeks are theirs.
+  const thisWeek = periodKey === current && seed.limits['photo_weekly'] === true ? today(world) : undefined;
+  const week = pastWeekOf(world, seed, periodKey, current) ?? thisWeek;
+  const board = stageBoard ?? rankedBoard(world, seed, share, week);
   // A chain ranks its trees, by balance.
   const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
   const all =
@@ -303,7 +289,7 @@ function leaderboard(
       : chain
         ? demoChainBoard(world, seed.id, user)
         : individualRows(world, seed, board, user);
-  const topN = stage === undefined ? null : (BOSS_STAGES[stage]?.topN ?? null);
+  const topN = bossBoard?.topN ?? null;
   // A boss board lists everyone ranked within its top N, ties at the cut included.
   const listed = all.filter(
     (row) =>

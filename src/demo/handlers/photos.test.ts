@@ -332,11 +332,15 @@ describe('the demo photo quests', () => {
     }
     expect(won).toBeGreaterThan(0);
     expect(detail.limits['weeks_won']).toBe(won);
-    const board = (await json('/challenges/8/leaderboard', 'results=100')) as {
-      is_me: boolean;
-      extra: { wins: number };
-    }[];
-    expect(board.find((row) => row.is_me)?.extra.wins).toBe(won);
+    // Each week's board has its win; the running week's, none yet.
+    type Board = { is_me: boolean; extra: { wins: number } }[];
+    const ownWins = async (period: string) =>
+      ((await json('/challenges/8/leaderboard', `results=100${period}`)) as Board).find((row) => row.is_me)
+        ?.extra.wins ?? 0;
+    const weeks = ((await json('/challenges/8/results')) as { periods: { key: string }[] }).periods;
+    const past = await Promise.all(weeks.map((week) => ownWins(`&period=${week.key}`)));
+    expect(past.reduce((sum, n) => sum + n, 0)).toBe(won);
+    expect(await ownWins('')).toBe(0);
   });
 
   describe("the weekly contest's photos come only from who takes part in it", () => {
@@ -404,13 +408,14 @@ describe('the demo photo quests', () => {
             photos.filter((p) => p.user_id === outsider.id),
             outsider.email,
           ).toEqual([]);
-        // The board's likes are those of the approved photos of its weeks; its wins, the weeks' winners.
+        // The board is this week's: the likes of this week's approved photos; its wins, this week's winner (none yet).
         const likes = (list: Photo[]) => list.reduce((sum, p) => sum + p.likes_count, 0);
-        const approved = photos.filter((p) => p.accepted === true && p.visible !== false);
+        const approved = weeks[0].photos.filter((p) => p.accepted === true && p.visible !== false);
+        expect(likes(approved)).toBeGreaterThan(0);
         expect(board.reduce((sum, row) => sum + row.value, 0)).toBe(likes(approved));
-        const winners = photos.filter((p) => p.is_winner);
+        const winners = weeks[0].photos.filter((p) => p.is_winner);
         expect(board.reduce((sum, row) => sum + row.extra.wins, 0)).toBe(winners.length);
-        expect(winners.length).toBeGreaterThan(0);
+        expect(photos.filter((p) => p.is_winner).length).toBeGreaterThan(0);
         for (const row of board.filter(
           (r) => r.name !== null && !world.users.some((u) => u.name === r.name),
         )) {
@@ -422,6 +427,30 @@ describe('the demo photo quests', () => {
         }
       },
     );
+
+    it("gives the running week's board this week's likes, the caller's as the detail counts them", async () => {
+      const board = await boardOf('layla@demo.orvel.app');
+      const past = (await dataOf('/challenges/8/results'))['periods'] as unknown[];
+      const key = `w:${String(past.length + 1)}`;
+      const current = (await dataOf(
+        '/challenges/8/leaderboard',
+        `results=100&period=${key}`,
+      )) as unknown as Row[];
+      const mine = board.find((row) => (row as Row & { is_me: boolean }).is_me)!;
+      const limits = (await dataOf('/challenges/8'))['limits'] as Record<string, number>;
+      const week = (await weeksOf('layla@demo.orvel.app'))[0].photos;
+      const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+      const own = week.filter((p) => p.user_id === layla.id);
+      const likes = (list: typeof own) => list.reduce((sum, p) => sum + p.likes_count, 0);
+      const approved = own.filter((p) => p.accepted === true && p.visible !== false);
+      expect(approved.length).toBeGreaterThan(0);
+      // Her photos not approved have no likes, so the board's likes are the detail's count of this week's.
+      expect(likes(own)).toBe(likes(approved));
+      expect([mine.value, mine.points]).toEqual([likes(approved), 15 * approved.length]);
+      expect(mine.value).toBe(limits['likes_received']);
+      // The running week asked by its key is the same board.
+      expect(current.map((row) => row.value)).toEqual(board.map((row) => row.value));
+    });
 
     it("gives each past week's board and results that week's photos: its likes, its winner, no one who posted none", async () => {
       const email = 'coordinator@demo.orvel.app';
@@ -502,14 +531,31 @@ describe('the demo photo quests', () => {
       extra: { wins: number };
     }[];
     const mine = board.find((row) => row.is_me);
-    // "15 points for every approved photo; the most liked photo wins 100 points".
-    const wins = mine?.extra.wins ?? 0;
-    expect([detail['unit'], me.points, mine?.points]).toEqual([
-      'photos',
-      15 * me.value + 100 * wins,
-      me.points,
-    ]);
+    // "15 points for every approved photo; the most liked photo wins 100 points": the month's wins,
+    // the weekly contest's as its detail counts its weeks won.
+    const limits = detail['limits'] as Record<string, number>;
+    const monthWins = id === 8 ? limits['weeks_won'] : (mine?.extra.wins ?? 0);
+    expect([detail['unit'], me.points]).toEqual(['photos', 15 * me.value + 100 * monthWins]);
     expect(me.value).toBeGreaterThan(0);
+    if (id === 8) {
+      // The weekly contest's board is the running week's: this week's photos, under the same rule.
+      const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+      const week = (
+        (await dataOf('/challenge-photos', 'week_start=2026-12-12&results=100')) as unknown as {
+          user_id: number;
+          accepted?: boolean;
+          visible?: boolean;
+          likes_count: number;
+        }[]
+      ).filter((p) => p.user_id === layla.id && p.accepted === true && p.visible !== false);
+      expect(week.length).toBeGreaterThan(0);
+      expect([mine?.value, mine?.points, mine?.extra.wins]).toEqual([
+        week.reduce((sum, p) => sum + p.likes_count, 0),
+        15 * week.length,
+        0,
+      ]);
+      expect(monthWins).toBeGreaterThan(0);
+    } else expect(mine?.points).toBe(me.points);
     expect(mine?.value).toBeGreaterThan(me.value);
   });
 

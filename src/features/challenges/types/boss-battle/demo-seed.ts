@@ -2,9 +2,11 @@
 import {
   demoLastSyncOf,
   bossDamage,
+  bossStageBoard,
   bossTeamDamage,
   bossTeamOf,
   bossWeekPoints,
+  bossWindowOf,
   calculatedPoints,
   demoBossMode,
   demoChallengeType,
@@ -32,6 +34,8 @@ interface DemoTypedBoss {
   artKey?: string;
   /** Its week, counted from this week (0). */
   week: number;
+  /** Where its week opens at a day's midnight counted from today's (0) instead. */
+  opensOnDay?: number;
   threshold: number;
   status: string;
   defeatEventId?: string;
@@ -110,11 +114,11 @@ function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss
   switch (mode) {
     case 'defeated':
       return BOSSES.map((b) =>
-        b.id === RUNNING ? { ...b, week: -6 / 7, status: 'defeated', defeatEventId: `${b.key}:defeat` } : b,
+        b.id === RUNNING ? { ...b, opensOnDay: -6, status: 'defeated', defeatEventId: `${b.key}:defeat` } : b,
       );
     case 'escaped':
       return BOSSES.map((b) =>
-        b.id === RUNNING ? { ...b, week: -8 / 7, status: 'escaped', threshold: ESCAPED_STEPS } : b,
+        b.id === RUNNING ? { ...b, opensOnDay: -8, status: 'escaped', threshold: ESCAPED_STEPS } : b,
       );
     case 'month_over':
       return BOSSES.map((b) => ({
@@ -130,11 +134,7 @@ function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss
 }
 
 /** A boss's week from `opens`, up to today. */
-function weekOf(context: DemoSeedContext, opens: number): { from: string; to: string } {
-  const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
-  const to = day(opens + 7 * DAY_MS - 1);
-  return { from: day(opens), to: to < context.today ? to : context.today };
-}
+const weekOf = (context: DemoSeedContext, opens: number) => bossWindowOf(opens, context.today);
 
 /** The user's own activity inside a boss's week, in its metric. */
 const damageOf = (context: DemoSeedContext, metric: string, opens: number): number =>
@@ -151,7 +151,40 @@ function teamDamageOf(context: DemoSeedContext, metric: string, opens: number): 
 }
 
 /**
- * The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them.
+ * The running boss as the team's week stands: it asks for what the department walked in the seven
+ * days before today (its fixed threshold where they walked nothing), so it can be beaten in its
+ * week; once the week's total reaches that, it is beaten.
+ */
+function runningBoss(context: DemoSeedContext, boss: DemoTypedBoss, total: number): DemoTypedBoss {
+  const department = context.user.department_id;
+  const team = department === null ? [] : bossTeamOf(context.board(), department);
+  const week = { from: context.todayDate.addDays(-7).toIso(), to: context.todayDate.addDays(-1).toIso() };
+  const reach = bossTeamDamage(context.world, team, boss.metric, week);
+  const threshold = reach > 0 ? reach : boss.threshold;
+  return total < threshold
+    ? { ...boss, threshold }
+    : { ...boss, threshold, status: 'defeated', defeatEventId: `${boss.key}:defeat` };
+}
+
+/** The user's place on a boss's board, as its ranking page ranks it; none before they contribute. */
+function placeOf(context: DemoSeedContext, boss: DemoTypedBoss, opens: number) {
+  if (boss.status === 'upcoming') return undefined;
+  const stage = {
+    id: boss.id,
+    metric: boss.metric,
+    window: weekOf(context, opens),
+    topN: boss.topN === undefined ? 10 : boss.topN,
+    status: boss.status,
+    ladder: LADDER,
+  };
+  return bossStageBoard(context.world, context.board(), stage).find(
+    (p) => p.place.user?.id === context.user.id,
+  );
+}
+
+/**
+ * The four bosses, a week each from this week's first day (Sunday, at Dubai midnight), as the boss
+ * calendar has them; seen flags as the user reported them.
  * Without a department there is no team to fight with, so no battle at all: an empty list of bosses
  * would read as a campaign whose bosses are all behind it (its month summary).
  */
@@ -161,16 +194,24 @@ function typedBattle(context: DemoSeedContext): Json | null {
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.
   const start =
-    mode === 'month_over' ? now - 3_600_000 - 7 * DAY_MS : DubaiTime.startOfDay(context.todayDate).getTime();
+    mode === 'month_over'
+      ? now - 3_600_000 - 7 * DAY_MS
+      : DubaiTime.startOfDay(context.todayDate.sunday).getTime();
+  const midnight = DubaiTime.startOfDay(context.todayDate).getTime();
   const iso = (ms: number) => new Date(ms).toISOString();
   // The participant has watched both outcomes; everyone else has watched none until they say so.
   const watchedByDefault = context.user.role === 'participant' && mode === undefined;
-  const bosses = bossesOf(mode).map((boss, index) => {
-    const opens = start + Math.round(boss.week * 7 * DAY_MS);
-    const total = boss.status === 'upcoming' ? 0 : teamDamageOf(context, boss.metric, opens);
+  const bosses = bossesOf(mode).map((typed, index) => {
+    const opens =
+      typed.opensOnDay === undefined
+        ? start + Math.round(typed.week * 7 * DAY_MS)
+        : midnight + typed.opensOnDay * DAY_MS;
+    const total = typed.status === 'upcoming' ? 0 : teamDamageOf(context, typed.metric, opens);
+    const boss = typed.status === 'active' ? runningBoss(context, typed, total) : typed;
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
     const mine = context.member && boss.status !== 'upcoming' ? damageOf(context, boss.metric, opens) : 0;
+    const place = context.member ? placeOf(context, boss, opens) : undefined;
     return {
       id: boss.id,
       key: boss.key,
@@ -195,9 +236,9 @@ function typedBattle(context: DemoSeedContext): Json | null {
       me: context.member
         ? {
             value: mine,
-            rank: boss.status === 'upcoming' ? null : 3 + (context.user.id % 5),
-            projected_points: boss.status === 'escaped' || boss.status === 'upcoming' ? 0 : 100,
-            points: boss.status === 'defeated' ? 100 : null,
+            rank: place?.rank ?? null,
+            projected_points: place?.points ?? 0,
+            points: boss.status === 'defeated' ? (place?.points ?? 0) : null,
           }
         : null,
     };
