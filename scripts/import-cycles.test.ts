@@ -135,7 +135,7 @@ describe('the app', () => {
  * there brings its page's data along (the detail's, some 50 modules); a feature's test takes them
  * from their modules (the route bindings' table is the challenges feature's own test).
  */
-const KERNEL_MOST_MODULES = 408;
+const KERNEL_MOST_MODULES = 353;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {
