@@ -96,8 +96,8 @@ async function uploadPhoto(bearer: string, form: FormData) {
 describe('media', () => {
   it('serves a review photo to a reviewer and to its participant, under a random name', async () => {
     const coach = await signIn('coach@demo.orvel.app');
-    // Item 301 is Yusuf's.
-    const item = (await queue(coach)).find((row) => row.id === 301)!;
+    // Layla's session in review comes first, served by the demo server.
+    const item = (await queue(coach)).find((row) => row.participant.user_id === 101)!;
     const url = item.photos[0].url;
     expect(url).toMatch(/\/api\/demo-media\/[0-9a-f]{32}\?grant=[0-9a-f]{32}$/);
     const bare = url.replace(/\?.*$/, '');
@@ -106,7 +106,7 @@ describe('media', () => {
     const cases: [string, () => Promise<Response>, number][] = [
       ['no bearer, no grant', () => api('GET', bare), 401],
       ['an unknown grant', () => api('GET', `${bare}?grant=${'0'.repeat(32)}`), 401],
-      ['a participant who is not its own', () => api('GET', bare, { bearer: layla }), 404],
+      ['a participant who is not its own', () => api('GET', bare, { bearer: yusuf }), 404],
       ['a name nobody was given', () => api('GET', `/demo-media/${'a'.repeat(32)}`, { bearer: coach }), 404],
       [
         'an old sequential name',
@@ -115,7 +115,7 @@ describe('media', () => {
       ],
       ['the reviewer by bearer', () => api('GET', bare, { bearer: coach }), 200],
       ['the reviewer by the grant of the list', () => api('GET', url), 200],
-      ['its participant', () => api('GET', bare, { bearer: yusuf }), 200],
+      ['its participant', () => api('GET', bare, { bearer: layla }), 200],
     ];
     for (const [name, call, status] of cases) {
       const answer = await call();
@@ -186,43 +186,38 @@ describe('the review queue', () => {
       ).data;
       users.set(user.id, user.name_en);
     }
-    const items = [...(await queue(coach)), ...(await queue(coach, 'photo_entry'))];
+    const coordinator = await signIn('coordinator@demo.orvel.app');
+    const items = [
+      ...(await queue(coach)),
+      ...(await queue(coach, 'photo_entry')),
+      ...(await queue(coordinator, 'photo_entry')),
+    ];
     expect(items.length).toBeGreaterThan(0);
-    for (const item of items)
-      expect(item.participant.name, String(item.id)).toBe(users.get(item.participant.user_id));
-    expect(items.find((item) => item.id === 302)?.participant).toMatchObject({
-      user_id: 102,
-      name: 'Omar Saeed',
+    // A world user by their own name; a colleague outside the world's users by a name of none of them.
+    const names = new Set(users.values());
+    for (const item of items) {
+      const { user_id: id, name } = item.participant;
+      if (users.has(id)) expect(name, String(item.id)).toBe(users.get(id));
+      else
+        expect([id >= 50_000, names.has(name), name === ''], String(item.id)).toEqual([true, false, false]);
+    }
+    expect(items.find((item) => item.id === 9103)?.participant).toMatchObject({
+      user_id: 101,
+      name: 'Layla Haddad',
     });
   });
 
-  it("leaves a reviewer's own submissions out of the reviewer's queue", async () => {
-    const coach = await signIn('coach@demo.orvel.app');
-    const coordinator = await signIn('coordinator@demo.orvel.app');
-    const ids = async (bearer: string) =>
-      [...(await queue(bearer)), ...(await queue(bearer, 'photo_entry'))].map(
-        (item) => item.participant.user_id,
-      );
-    expect(await ids(coach)).not.toContain(103);
-    expect(await ids(coach)).toContain(104);
-    expect(await ids(coordinator)).not.toContain(104);
-    expect(await ids(coordinator)).toContain(103);
-  });
-
-  it.each<[string, string, number, number]>([
-    ["the coach's own submission", 'coach@demo.orvel.app', 303, 403],
-    ["the coordinator's own submission", 'coordinator@demo.orvel.app', 304, 403],
-    ["the coordinator's by the coach", 'coach@demo.orvel.app', 304, 200],
-    ["the coach's by the coordinator", 'coordinator@demo.orvel.app', 303, 200],
-  ])('decides %s: %s', async (_, email, id, status) => {
+  // The reviewers' own submissions (the coach's round photo) are the typed world's: see review-items.test.ts.
+  it.each<[string, string, string, number, number]>([
+    ["Layla's by the coach", 'coach@demo.orvel.app', 'explorer_session', 9103, 200],
+    ["a colleague's by the coordinator", 'coordinator@demo.orvel.app', 'explorer_session', 302, 200],
+  ])('decides %s: %s', async (_, email, kind, id, status) => {
     const reviewer = await signIn(email);
-    const answer = await api('POST', `/review-items/explorer_session/${String(id)}/decision`, {
+    const answer = await api('POST', `/review-items/${kind}/${String(id)}/decision`, {
       bearer: reviewer,
       json: DECISION,
     });
     expect(answer.status).toBe(status);
-    if (status === 403)
-      expect(await answer.json()).toEqual({ message: 'You cannot review your own submission.' });
   });
 });
 

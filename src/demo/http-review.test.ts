@@ -42,10 +42,12 @@ describe('the review queue over the demo server', () => {
       });
       const rows = ((await answer.json()) as { data: Row[] }).data;
       // The first three items of the kind are served (those of the coach's own left out of her queue).
-      const first = kind === 'photo_entry' ? 500 : 300;
-      const isServed = (row: Row) => row.id < first + 3;
-      const urls = rows.filter(isServed).map((row) => row.photos.map((photo) => photo.url));
-      const others = rows.filter((row) => !isServed(row)).map((row) => row.photos.map((photo) => photo.url));
+      const ownHost = (row: Row) => row.photos.every((photo) => photo.url.startsWith(`${own}/`));
+      const served = rows.findIndex((row) => !ownHost(row));
+      expect(served).toBeGreaterThan(0);
+      expect(served).toBeLessThanOrEqual(3);
+      const urls = rows.slice(0, served).map((row) => row.photos.map((photo) => photo.url));
+      const others = rows.slice(served).map((row) => row.photos.map((photo) => photo.url));
       expect(urls.length).toBeGreaterThan(1);
       for (const served of urls.flat()) {
         expect(served).toMatch(new RegExp(`^${own}/api/demo-media/[0-9a-f]{32}\\?grant=[0-9a-f]{32}$`));

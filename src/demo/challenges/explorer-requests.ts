@@ -5,6 +5,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoUser, DemoWorld } from '../world';
+import { demoReviewOutcomeOf } from '../activity/reviews';
 import type { Json } from './seed';
 
 const EXPLORER_ID = 5;
@@ -45,7 +46,11 @@ export function demoExplorerRequests(world: DemoWorld, user: DemoUser, joined: b
     const date = today.addDays(-request.days).toIso();
     const start = `${date}T17:30:00+04:00`;
     const end = `${date}T18:15:00+04:00`;
-    const decided = request.status === 'approved' || request.status === 'rejected';
+    // A request in review reads as a reviewer decided it, once one has.
+    const outcome =
+      request.status === 'pending_review' ? demoReviewOutcomeOf(world, user.id, request.session) : undefined;
+    const status = outcome ?? request.status;
+    const decided = status === 'approved' || status === 'rejected';
     return {
       id: user.id * 10_000 + 9_000 + i,
       kind: 'session',
@@ -60,11 +65,12 @@ export function demoExplorerRequests(world: DemoWorld, user: DemoUser, joined: b
       effects: [
         {
           challenge_id: EXPLORER_ID,
-          status: request.status,
+          status,
           value: 45,
           points: 0,
-          ...(decided ? { decided_at: `${date}T20:40:00+04:00` } : {}),
+          ...(decided ? { decided_at: outcome ? new Date().toISOString() : `${date}T20:40:00+04:00` } : {}),
           ...request.extra,
+          ...(outcome === 'approved' ? { points: 25 } : {}),
         },
       ],
       photos:

@@ -39,6 +39,7 @@ export {
   workoutOutcome,
 } from '../activity/rules';
 export { photoPoints } from '../activity/social-rules';
+export { demoReviewOutcomeOf } from '../activity/reviews';
 export {
   DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_CLOSED,

@@ -9,18 +9,27 @@ import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
 
+/** The challenge's daily step minimum, as its detail states it (0 when it has none). */
+function dailyMinOf(limits: Json): number {
+  const min = limits['daily_min_steps'];
+  return typeof min === 'number' && Number.isFinite(min) ? min : 0;
+}
+
 /**
  * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
- * synced so far), each as the server's review left it; a day synced twice is two rows.
+ * synced so far), each as the server's review left it; a day synced twice is two rows. A day under
+ * the daily minimum never counted: the server refused it, whatever the review.
  */
-function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
+function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json[] {
   const today = world.today;
   const rows: Json[] = [];
   let id = 5000 + (user.id === 101 ? 0 : user.id * 100);
   for (const day of demoActivityOf(world, user).days) {
     if (day.date >= today) continue;
     const date = day.date;
-    const rowOf = (from: string, to: string, count: number, status: string): Json => {
+    const below = day.steps < dailyMin;
+    const status = below ? 'rejected' : (day.review ?? 'approved');
+    const rowOf = (from: string, to: string, count: number): Json => {
       id += 1;
       return {
         id,
@@ -34,18 +43,22 @@ function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
         calories: Math.round(count * 0.04),
         stairs: Math.round(count / 900),
         status,
-        notes: status === 'manual correction' ? 'Corrected by your coordinator' : 'auto submission',
+        notes: below
+          ? `Under the daily minimum of ${dailyMin.toLocaleString('en-US')} steps.`
+          : status === 'manual correction'
+            ? 'Corrected by your coordinator'
+            : 'auto submission',
         approved_at: status === 'approved' ? `${date} 23:50:00` : null,
         created_at: `${date}T20:05:00.000000Z`,
         updated_at: `${date}T20:05:00.000000Z`,
       };
     };
     if (day.splitAt !== undefined) {
-      rows.push(rowOf('00:00:00', '13:00:00', day.splitAt, day.review ?? 'approved'));
-      rows.push(rowOf('13:00:01', '23:59:59', day.steps - day.splitAt, day.review ?? 'approved'));
+      rows.push(rowOf('00:00:00', '13:00:00', day.splitAt));
+      rows.push(rowOf('13:00:01', '23:59:59', day.steps - day.splitAt));
       continue;
     }
-    rows.push(rowOf('00:00:00', '23:59:59', day.steps, day.review ?? 'approved'));
+    rows.push(rowOf('00:00:00', '23:59:59', day.steps));
   }
   return rows;
 }
@@ -84,7 +97,7 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
   const member = seededMember(challenge, user) && demoHasActivity(demoActivityOf(world, user));
   const seeded =
     challengeId === DEMO_STEPS_CHALLENGE_ID && member
-      ? demoStepsRows(world, user).filter(
+      ? demoStepsRows(world, user, dailyMinOf(challenge.limits)).filter(
           (row) => String(row['submission_date']) >= today.addDays(challenge.start).toIso(),
         )
       : member

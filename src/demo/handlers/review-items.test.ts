@@ -4,37 +4,126 @@ import { demoBearerOf } from '../world';
 
 type Json = Record<string, unknown>;
 
+const ACCOUNTS = ['layla', 'yusuf', 'facilitator', 'coach', 'coordinator'];
+const APPROVE = { decision: 'approve', reason_code: null, note: '', face_visible: true, on_theme: null };
+
+function demo() {
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const send = async (email: string, method: 'GET' | 'POST', path: string, body?: Json, query = {}) => {
+    const answer = await backend.handle({
+      method,
+      path,
+      query: new URLSearchParams(query),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, `${email}@demo.orvel.app`) ?? ''}` },
+      body,
+      origin: 'http://demo.test',
+    });
+    expect(answer.status, path).toBe(200);
+    return answer.body as { data: Json | Json[] };
+  };
+  const queue = async (reviewer: string, kind: string) =>
+    (await send(reviewer, 'GET', '/review-items', undefined, { kind, per_page: '100' })).data as Json[];
+  const explorerPage = async (email: string) => {
+    const detail = (await send(email, 'GET', '/challenges/5')).data as Json;
+    const options = ((detail['state'] as Json | undefined)?.['options'] ?? []) as Json[];
+    return { approved: Number((detail['me'] as Json | null)?.['value'] ?? 0), options };
+  };
+  const userIdOf = async (email: string) =>
+    Number(((await send(email, 'GET', '/auth/me')).data as Json)['id']);
+  return { backend, send, queue, explorerPage, userIdOf };
+}
+
 describe('the review queue, each person as their own page has them', () => {
-  it("gives each explorer item's participant the types their own explorer page shows approved", async () => {
-    const backend = createDemoBackend({ latencyMs: 0 });
-    const get = async (email: string, path: string, query: Record<string, string> = {}) => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(query),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-        body: undefined,
-        origin: 'http://demo.test',
-      });
-      expect(answer.status, path).toBe(200);
-      return answer.body as { data: Json | Json[] };
-    };
-    const queue = (await get('coach@demo.orvel.app', '/review-items', {
-      kind: 'explorer_session',
-      per_page: '100',
-    })) as { data: Json[] };
-    const shown = new Map<string, number>();
-    for (const item of queue.data) {
-      const participant = item['participant'] as Json;
-      shown.set(String(participant['name']), Number(participant['approved_types']));
+  it("holds a person's explorer items only for the types their own page shows in review", async () => {
+    const { queue, explorerPage, userIdOf } = demo();
+    const items = [
+      ...(await queue('coach', 'explorer_session')),
+      ...(await queue('coordinator', 'explorer_session')),
+    ];
+    for (const email of ACCOUNTS) {
+      const id = await userIdOf(email);
+      const page = await explorerPage(email);
+      const mine = items.filter((item) => (item['participant'] as Json)['user_id'] === id);
+      const inReview = page.options.filter((o) => o['status'] === 'pending_review').map((o) => o['id']);
+      expect(new Set(mine.map((item) => (item['option'] as Json)['id'])), email).toEqual(new Set(inReview));
+      for (const item of mine)
+        expect((item['participant'] as Json)['approved_types'], email).toBe(page.approved);
     }
-    const pageCount = async (email: string) => {
-      const detail = (await get(email, '/challenges/5')).data as Json;
-      return Number((detail['me'] as Json | null)?.['value'] ?? 0);
-    };
-    // Layla's page: Yoga approved. Yusuf has tried nothing yet.
-    expect(await pageCount('layla@demo.orvel.app')).toBe(1);
-    expect(shown.get('Layla Haddad')).toBe(await pageCount('layla@demo.orvel.app'));
-    expect(shown.get('Yusuf Karim')).toBe(await pageCount('yusuf@demo.orvel.app'));
+    // Layla's page: Yoga approved, Strength in review; Yusuf, the staff have none in review.
+    expect((await explorerPage('layla')).approved).toBe(1);
+    const people = new Set(items.map((item) => (item['participant'] as Json)['user_id']));
+    for (const email of ['yusuf', 'facilitator', 'coach', 'coordinator'])
+      expect(people.has(await userIdOf(email)), email).toBe(false);
+    expect(people.has(await userIdOf('layla'))).toBe(true);
+  });
+
+  it("holds a person's photo items only for their own round photo awaiting review", async () => {
+    const { send, queue, userIdOf } = demo();
+    const photos = await queue('coordinator', 'photo_entry');
+    for (const email of ACCOUNTS) {
+      const id = await userIdOf(email);
+      const detail = (await send(email, 'GET', '/challenges/36')).data as Json;
+      const entry = ((detail['state'] as Json | undefined)?.['round'] as Json | undefined)?.['my_entry'] as
+        Json | null | undefined;
+      const mine = photos.filter((item) => (item['participant'] as Json)['user_id'] === id);
+      expect(
+        mine.map((item) => item['id']),
+        email,
+      ).toEqual(entry?.['status'] === 'pending' ? [entry['id']] : []);
+    }
+    // The coach's photo of the open round waits; nobody else of the world has one.
+    expect(photos.filter((item) => (item['participant'] as Json)['user_id'] === 103)).toHaveLength(1);
+  });
+
+  it.each([
+    ['approve', 'approved', 2],
+    ['reject', 'rejected', 1],
+  ])(
+    "a decision to %s changes the person's own page and leaves the queue",
+    async (decision, status, approved) => {
+      const { send, queue, explorerPage } = demo();
+      const item = (await queue('coach', 'explorer_session')).find(
+        (row) => (row['participant'] as Json)['user_id'] === 101,
+      )!;
+      const option = (item['option'] as Json)['id'];
+      const body =
+        decision === 'approve' ? APPROVE : { ...APPROVE, decision, reason_code: 'other', face_visible: null };
+      await send('coach', 'POST', `/review-items/explorer_session/${String(item['id'])}/decision`, body);
+      const page = await explorerPage('layla');
+      expect(page.options.find((o) => o['id'] === option)?.['status']).toBe(status);
+      expect(page.approved).toBe(approved);
+      for (const reviewer of ['coach', 'coordinator'])
+        expect((await queue(reviewer, 'explorer_session')).map((row) => row['id'])).not.toContain(item['id']);
+      // Her evidence of the session reads the decision too.
+      const evidence = (
+        await send('layla', 'GET', '/me/evidence', undefined, { challenge_id: '5', per_page: '50' })
+      ).data as Json[];
+      const session = evidence.find((row) => row['session_id'] === item['id']);
+      expect((session?.['effects'] as Json[] | undefined)?.[0]?.['status']).toBe(status);
+    },
+  );
+
+  it("leaves a reviewer's own submissions out of their queue and refuses their decision on one", async () => {
+    const { backend, queue } = demo();
+    const ids = async (reviewer: string) =>
+      [...(await queue(reviewer, 'explorer_session')), ...(await queue(reviewer, 'photo_entry'))].map(
+        (item) => (item['participant'] as Json)['user_id'],
+      );
+    // The coach's own round photo waits for review; the coordinator has none of her own.
+    expect(await ids('coach')).not.toContain(103);
+    expect(await ids('coach')).toContain(101);
+    expect(await ids('coordinator')).not.toContain(104);
+    expect(await ids('coordinator')).toEqual(expect.arrayContaining([101, 103]));
+    const decide = (email: string) =>
+      backend.handle({
+        method: 'POST',
+        path: '/review-items/photo_entry/36400/decision',
+        query: new URLSearchParams(),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, `${email}@demo.orvel.app`) ?? ''}` },
+        body: { ...APPROVE, face_visible: null, on_theme: true },
+      });
+    const own = await decide('coach');
+    expect([own.status, own.body]).toEqual([403, { message: 'You cannot review your own submission.' }]);
+    expect((await decide('coordinator')).status).toBe(200);
   });
 });

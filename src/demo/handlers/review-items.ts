@@ -6,8 +6,10 @@
  * Decisions are kept per world, so a decided item leaves every later page.
  * Served over HTTP by the demo server, the first few items of each kind name photos on the demo
  * server itself, as demo media under random names, shown to the company's reviewers and to the
- * participant. The queue's people are the world's users; a reviewer's queue leaves out their own
- * submissions, and a decision on one is refused (403).
+ * participant. The queue comes from each person's record: a world user's explorer types in review
+ * and their own round photo awaiting review, then the named board colleagues' sessions and photos.
+ * A decision on a world user's item changes their record (their explorer page shows the type
+ * decided). A reviewer's queue leaves out their own submissions, and a decision on one is refused (403).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -17,7 +19,10 @@ import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { bearerOfHeaders, demoMediaUrl, keepDemoMedia } from './demo-media';
-import { demoSeedOf, typedMeOf } from './challenges';
+import { demoColleaguesOf } from '../challenges/leaderboard';
+import { demoKeepReviewOutcome } from '../activity/reviews';
+import { DEMO_ROUNDS_QUEST, demoRoundsMine } from '../challenges/photo-rounds';
+import { demoSeedOf, demoTypedStateOf, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
 const DECIDED_KEY = 'review.decided';
@@ -48,14 +53,26 @@ const REASONS: Record<Kind, readonly string[]> = {
 const SESSION_MEDIA = 'https://media.example.com/session-photos/review';
 const ENTRY_MEDIA = 'https://media.example.com/photo-entries/review';
 
-/** The world's users whose submissions the queue holds (the coach's and the coordinator's too). */
-const PEOPLE: readonly [userId: number, name: string, en: string, ar: string][] = [
-  [101, 'Layla Haddad', 'Technology', 'التقنية'],
-  [106, 'Yusuf Karim', 'Customer Care', 'خدمة العملاء'],
-  [102, 'Omar Saeed', 'Operations', 'العمليات'],
-  [103, 'Sara Nasser', 'Human Resources', 'الموارد البشرية'],
-  [104, 'Khalid Rahman', 'Finance', 'المالية'],
-];
+/** A submitter: a world user, or a colleague of the company's boards (outside the world's users). */
+interface Person {
+  userId: number;
+  name: string;
+  en: string;
+  ar: string;
+  approvedTypes: number;
+}
+
+/** A pending explorer session: whose it is, the type it asks for and its session. */
+interface ExplorerSubmission {
+  person: Person;
+  option: { id: number; en: string; ar: string; icon: string };
+  /** The person's own session (a world user's); a colleague's has none. */
+  sessionId?: number;
+  /** Which of the seeded looks the item has (its flags, photos and figures). */
+  look: number;
+}
+
+/** The colleagues' explorer types in review, one a colleague, in turn. */
 const TYPES: readonly [id: number, en: string, ar: string, icon: string][] = [
   [1, 'Yoga', 'يوغا', 'yoga'],
   [2, 'Running', 'الجري', 'running'],
@@ -92,18 +109,104 @@ function decidedOf(world: DemoWorld): Map<string, Json> {
 }
 
 const EXPLORER_ID = 5;
+/** The colleagues' ids: a board colleague's place past this. */
+const DEMO_COLLEAGUE_IDS = 50_000;
+/** How many explorer sessions and round photos of the colleagues wait for review. */
+const COLLEAGUE_SESSIONS = 16;
+const COLLEAGUE_PHOTOS = 10;
 
 /** The types a user has approved in the explorer, as their own page counts them (0 unless joined). */
-function approvedTypesOf(world: DemoWorld, userId: number): number {
-  const user = world.users.find((u) => u.id === userId);
-  const seed = user ? demoSeedOf(world, user, EXPLORER_ID) : undefined;
-  const me = user && seed ? typedMeOf(world, seed, user) : null;
+function approvedTypesOf(world: DemoWorld, user: DemoUser): number {
+  const seed = demoSeedOf(world, user, EXPLORER_ID);
+  const me = seed ? typedMeOf(world, seed, user) : null;
   return typeof me?.['value'] === 'number' ? me['value'] : 0;
 }
 
-function explorerItem(i: number, today: CalendarDate, approvedTypes: (userId: number) => number): Json {
-  const [userId, name, en, ar] = PEOPLE[i % PEOPLE.length];
-  const [optionId, titleEn, titleAr, icon] = TYPES[i % TYPES.length];
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A world user as the queue names them, with their department. */
+function personOf(world: DemoWorld, user: DemoUser): Person {
+  const department = world.departments.find((d) => d.id === user.department_id);
+  return {
+    userId: user.id,
+    name: user.name,
+    en: department?.name_en ?? '',
+    ar: department?.name_ar ?? '',
+    approvedTypes: approvedTypesOf(world, user),
+  };
+}
+
+/** The company's named board colleagues, who submit as well: ids past the world's users. */
+function colleaguesOf(world: DemoWorld): Person[] {
+  return demoColleaguesOf(world).flatMap(([name, masked], index) => {
+    if (masked || name === '') return [];
+    const department = world.departments[index % Math.max(1, world.departments.length)];
+    return [
+      {
+        userId: DEMO_COLLEAGUE_IDS + index,
+        name,
+        en: department?.name_en ?? '',
+        ar: department?.name_ar ?? '',
+        approvedTypes: index % 4,
+      },
+    ];
+  });
+}
+
+/**
+ * The explorer sessions in review: each world user's types their own explorer page shows in review
+ * (none for whoever has not joined or tried one), then the colleagues', a type each.
+ */
+function explorerSubmissions(world: DemoWorld): ExplorerSubmission[] {
+  const own = world.users.flatMap((user): ExplorerSubmission[] => {
+    const seed = demoSeedOf(world, user, EXPLORER_ID);
+    if (!seed || typedMeOf(world, seed, user) === null) return [];
+    const options = (demoTypedStateOf(world, seed, user)['options'] ?? []) as Json[];
+    const person = personOf(world, user);
+    return options
+      .filter((o) => o['status'] === 'pending_review' && typeof o['session_id'] === 'number')
+      .map((o) => ({
+        person,
+        option: {
+          id: Number(o['id']),
+          en: textOf(o['title_en']),
+          ar: textOf(o['title_ar']),
+          icon: textOf(o['icon']),
+        },
+        sessionId: Number(o['session_id']),
+        look: 0,
+      }));
+  });
+  const colleagues = colleaguesOf(world);
+  const theirs = Array.from({ length: COLLEAGUE_SESSIONS }, (_, i): ExplorerSubmission | undefined => {
+    const person = colleagues[i % Math.max(1, colleagues.length)];
+    const [id, en, ar, icon] = TYPES[i % TYPES.length];
+    return person ? { person, option: { id, en, ar, icon }, look: i } : undefined;
+  }).filter((s): s is ExplorerSubmission => s !== undefined);
+  // Each own session has a look of its own, past the colleagues'.
+  return [...own.map((s, i) => ({ ...s, look: COLLEAGUE_SESSIONS + i })), ...theirs];
+}
+
+/** Each world user's own photo of the open round awaiting review, then the colleagues' entries. */
+function photoSubmissions(world: DemoWorld): { person: Person; entry?: Json; look: number }[] {
+  const own = world.users.flatMap((user) => {
+    const seed = demoSeedOf(world, user, DEMO_ROUNDS_QUEST.id);
+    if (!seed || typedMeOf(world, seed, user) === null) return [];
+    const round = demoTypedStateOf(world, seed, user)['round'] as Json | undefined;
+    const entry = round?.['my_entry'] as Json | null | undefined;
+    return entry?.['status'] === 'pending' ? [{ person: personOf(world, user), entry, look: 0 }] : [];
+  });
+  const colleagues = colleaguesOf(world);
+  const theirs = Array.from({ length: COLLEAGUE_PHOTOS }, (_, i) => colleagues[(i + 2) % colleagues.length])
+    .map((person, look) => ({ person, look }))
+    .filter((s): s is { person: Person; look: number } => s.person !== undefined);
+  return [...own, ...theirs];
+}
+
+function explorerItem(today: CalendarDate, submission: ExplorerSubmission): Json {
+  const i = submission.look;
+  const { userId, name, en, ar } = submission.person;
+  const { id: optionId, en: titleEn, ar: titleAr, icon } = submission.option;
   const day = today.addDays(-1 - (i % 4)).toIso();
   const start = `${day}T${String(6 + (i % 10)).padStart(2, '0')}:15:00+04:00`;
   const minutes = 25 + ((i * 7) % 35);
@@ -145,13 +248,13 @@ function explorerItem(i: number, today: CalendarDate, approvedTypes: (userId: nu
       };
   return {
     kind: 'explorer_session',
-    id: 300 + i,
+    id: submission.sessionId ?? 300 + i,
     participant: {
       user_id: userId,
       name,
       department_en: en,
       department_ar: ar,
-      approved_types: approvedTypes(userId),
+      approved_types: submission.person.approvedTypes,
     },
     challenge: {
       id: 5,
@@ -171,9 +274,10 @@ function explorerItem(i: number, today: CalendarDate, approvedTypes: (userId: nu
   };
 }
 
-function photoItem(i: number, today: CalendarDate): Json {
-  const [userId, name, en, ar] = PEOPLE[(i + 2) % PEOPLE.length];
+function photoItem(i: number, today: CalendarDate, person: Person, entry?: Json): Json {
+  const { userId, name, en, ar } = person;
   const flags = PHOTO_FLAGS[i % PHOTO_FLAGS.length];
+  if (entry) return ownPhotoItem(today, person, entry);
   const round = 1 + (i % 2);
   return {
     kind: 'photo_entry',
@@ -200,6 +304,37 @@ function photoItem(i: number, today: CalendarDate): Json {
     flags,
     caption: i % 2 === 0 ? `Entry ${String(i + 1)} of the round` : null,
     others_in_photo: flags.includes('others_in_photo') ? 'with_consent' : i % 3 === 0 ? 'self_only' : null,
+  };
+}
+
+/** A world user's own photo of the rounds quest's open round, as they sent it. */
+function ownPhotoItem(today: CalendarDate, person: Person, entry: Json): Json {
+  const { userId, name, en, ar } = person;
+  const id = Number(entry['id']);
+  const caption = entry['caption'];
+  return {
+    kind: 'photo_entry',
+    id,
+    participant: { user_id: userId, name, department_en: en, department_ar: ar },
+    challenge: {
+      id: DEMO_ROUNDS_QUEST.id,
+      type: 'photo_quest',
+      title_en: 'Stairs Photo Rounds',
+      title_ar: 'جولات صور الدرج',
+    },
+    round: {
+      id: DEMO_ROUNDS_QUEST.roundId,
+      position: 3,
+      theme_en: 'Stairs you climbed',
+      theme_ar: 'درج صعدته',
+      starts_on: today.addDays(-3).toIso(),
+      ends_on: today.addDays(2).toIso(),
+      status: 'open',
+    },
+    photos: [{ id, kind: 'entry', url: textOf(entry['image_url']) || `${ENTRY_MEDIA}-${String(id)}.jpg` }],
+    flags: [],
+    caption: typeof caption === 'string' && caption !== '' ? caption : null,
+    others_in_photo: 'self_only',
   };
 }
 
@@ -276,14 +411,11 @@ function pendingItems(world: DemoWorld, viewer?: Served): Json[] {
   const startOfToday = DubaiTime.startOfDay(today).getTime();
   const served = (item: Json, i: number) =>
     viewer === undefined ? item : withServedPhotos(world, item, i, viewer);
-  const approved = new Map<number, number>();
-  const approvedTypes = (userId: number) => {
-    if (!approved.has(userId)) approved.set(userId, approvedTypesOf(world, userId));
-    return approved.get(userId) ?? 0;
-  };
   const items = [
-    ...Array.from({ length: 16 }, (_, i) => served(explorerItem(i, today, approvedTypes), i)),
-    ...Array.from({ length: 10 }, (_, i) => served(photoItem(i, today), i)),
+    ...explorerSubmissions(world).map((submission, i) => served(explorerItem(today, submission), i)),
+    ...photoSubmissions(world).map(({ person, entry, look }, i) =>
+      served(photoItem(look, today, person, entry), i),
+    ),
   ].map((item, i): Json => {
     const hours = DUE_HOURS[i % DUE_HOURS.length];
     const due = hours === null ? undefined : new Date(startOfToday + (hours ?? 0) * 3_600_000);
@@ -311,12 +443,27 @@ export function demoReviewDecisions(world: DemoWorld): Record<string, Json> {
   return Object.fromEntries(decidedOf(world));
 }
 
+/**
+ * A decision on a world user's own submission changes their record: the explorer type reads as
+ * decided on their page, the round's photo leaves review. A colleague's has no page to change.
+ */
+function keepInRecord(world: DemoWorld, item: Json, outcome: 'approved' | 'rejected'): void {
+  const userId = (item['participant'] as Json)['user_id'];
+  const user = world.users.find((u) => u.id === userId);
+  if (!user) return;
+  if (item['kind'] === 'explorer_session') demoKeepReviewOutcome(world, user.id, Number(item['id']), outcome);
+  const entry = demoRoundsMine(world, user).entry;
+  if (item['kind'] === 'photo_entry' && entry && entry['id'] === item['id']) entry['status'] = outcome;
+}
+
 /** Marks an item decided, as another reviewer would; false when it is not pending. */
 export function demoDecideReviewItem(world: DemoWorld, kind: string, id: number, decision: Json): boolean {
   const key = `${kind}:${String(id)}`;
-  if (!pendingItems(world).some((item) => `${String(item['kind'])}:${String(item['id'])}` === key))
-    return false;
+  const item = pendingItems(world).find((row) => `${String(row['kind'])}:${String(row['id'])}` === key);
+  if (!item) return false;
   decidedOf(world).set(key, decision);
+  const refused = decision['status'] === 'rejected' || decision['decision'] === 'reject';
+  keepInRecord(world, item, refused ? 'rejected' : 'approved');
   return true;
 }
 
@@ -385,13 +532,14 @@ export const reviewItemRoutes: DemoRoute[] = [
       const decided = {
         kind,
         id,
-        status: decision === 'approve' ? 'approved' : 'rejected',
+        status: decision === 'approve' ? ('approved' as const) : ('rejected' as const),
         reason_code: reason,
         decided_at: new Date().toISOString(),
         points_awarded: points,
       };
       // Kept with the body as it came, for the tests that read what the app sent.
       decidedOf(world).set(key, { ...decided, body });
+      keepInRecord(world, item, decided.status);
       return ok({ data: decided });
     }),
   },

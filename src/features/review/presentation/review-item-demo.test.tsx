@@ -93,7 +93,7 @@ describe('the review item page over the demo back end', () => {
     const infos = vi.spyOn(AppToast, 'info');
     await open();
     // The loading page draws the decision bar too: the item is in once its position shows.
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 13/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 17/), wait);
     expect(demoDecideReviewItem(backend.world, 'explorer_session', first.id, { decision: 'approve' })).toBe(
       true,
     );
@@ -102,7 +102,7 @@ describe('the review item page over the demo back end', () => {
       () => expect(infos).toHaveBeenCalledWith('review.toast_conflict_title', 'review.toast_conflict'),
       wait,
     );
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 12/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
   });
 
   it("refuses the coach's own submission with the server's message, which the toast shows", async () => {
@@ -110,15 +110,17 @@ describe('the review item page over the demo back end', () => {
     const registry = new Registry();
     const queue = new ReviewQueueController({ registry, repository: coachOver(backend) });
     await queue.load();
-    // The coach's queue leaves out her own session 303, which the coordinator's holds; a decision
-    // on it (a list of another tab, an old page) is refused. 304 is the coordinator's.
-    const coordinators = await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('explorerSession');
-    expect(queue.sliceOf('explorerSession').items.some((item) => item.id === 303)).toBe(false);
-    const own = coordinators.items.find((item) => item.id === 303)!;
-    const other = queue.sliceOf('explorerSession').items.find((item) => item.id === 304)!;
-    expect([own.participant.userId, other.participant.userId]).toEqual([103, 104]);
+    // The coach's queue leaves out her own round photo 36400, which the coordinator's holds; a
+    // decision on it (a list of another tab, an old page) is refused. 9103 is Layla's session.
+    const coordinators = await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('photoEntry');
+    expect((await coachOver(backend).fetchQueue('photoEntry')).items.some((item) => item.id === 36_400)).toBe(
+      false,
+    );
+    const own = coordinators.items.find((item) => item.id === 36_400)!;
+    const other = queue.sliceOf('explorerSession').items.find((item) => item.id === 9103)!;
+    expect([own.participant.userId, other.participant.userId]).toEqual([103, 101]);
     const approval = new ReviewDecision({ verdict: 'approve', faceVisible: true });
-    const refused = await queue.decide(own, approval);
+    const refused = await queue.decide(own, new ReviewDecision({ verdict: 'approve', onTheme: true }));
     expect([refused.kind, refused.error?.statusCode, refused.error?.message]).toEqual([
       'failed',
       403,
@@ -132,8 +134,8 @@ describe('the review item page over the demo back end', () => {
     );
     // The item stays for another reviewer; the coordinator's is the coach's to decide.
     expect(
-      (await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('explorerSession')).items.some(
-        (item) => item.id === 303,
+      (await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('photoEntry')).items.some(
+        (item) => item.id === 36_400,
       ),
     ).toBe(true);
     expect((await queue.decide(other, approval)).kind).toBe('decided');
@@ -148,7 +150,7 @@ describe('the review item page over the demo back end', () => {
     expect(screen.queryByTestId('review-decision-bar')).toBeNull();
     backend.heal('/review-items', 'GET');
     fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 13/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 17/), wait);
     expect(screen.getByTestId('review-approve')).toBeVisible();
   });
 });

@@ -5,7 +5,16 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { Json } from '@/demo/challenges/seed';
-import { calculatedPoints, counts, demoChallengeType, fixed, option, texts } from '@/demo/challenges/seed';
+import {
+  calculatedPoints,
+  counts,
+  demoChallengeType,
+  demoReviewOutcomeOf,
+  fixed,
+  option,
+  texts,
+  type DemoSeedContext,
+} from '@/demo/challenges/seed';
 
 /** The types a participant sets out to try. */
 const EXPLORER_TARGET = 5;
@@ -57,6 +66,35 @@ function typedRows(userId: number, challengeId: number, today: CalendarDate): Js
     };
   });
 }
+
+/**
+ * A member's types in option order, each with its status and what goes with it: a type in review
+ * reads as a reviewer decided it once one has.
+ */
+function optionsOf({ challenge, todayDate, member, world, user }: DemoSeedContext): Json[] {
+  return (challenge.options ?? []).map((o, i) => {
+    const extra = member ? (OPTION_EXTRAS[i]?.(todayDate) ?? {}) : {};
+    const seeded = (member ? OPTION_STATUSES[i] : undefined) ?? 'not_tried';
+    const session = extra['session_id'];
+    const decided =
+      seeded === 'pending_review' && typeof session === 'number'
+        ? demoReviewOutcomeOf(world, user.id, session)
+        : undefined;
+    const { deadline_at: _deadline, ...decidedExtra } = extra;
+    return {
+      id: i + 1,
+      status: decided ?? seeded,
+      title_en: o.title.en,
+      title_ar: o.title.ar,
+      icon: o.icon,
+      ...(decided === undefined ? extra : decidedExtra),
+      ...(decided === 'rejected' ? { reason_code: 'other' } : {}),
+    };
+  });
+}
+
+const countOf = (options: readonly Json[], status: string) =>
+  options.filter((o) => o['status'] === status).length;
 
 export const demoSeed = demoChallengeType({
   name: 'explorer',
@@ -140,30 +178,26 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The headline is the types approved of the target, 25 points each ("25 points for every new type").
-  me: ({ member, challenge }) => {
-    const approved = member ? OPTION_STATUSES.filter((status) => status === 'approved').length : 0;
-    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+  me: (context) => {
+    const approved = countOf(optionsOf(context), 'approved');
+    const each = Number(context.challenge.scoring['points_per_unit'] ?? 0);
     return { value: approved, periodValue: approved, periodTarget: EXPLORER_TARGET, points: approved * each };
   },
   // The leaders have every type of the target approved; 25 points a type.
   boardLeader: () => EXPLORER_TARGET,
   pointsFor: (value, challenge) => value * Number(challenge.scoring['points_per_unit'] ?? 0),
   // A member who joined recently has tried nothing yet.
-  typedState: ({ challenge, todayDate, member }) => ({
-    types_tried: member ? 4 : 0,
-    target: EXPLORER_TARGET,
-    approved_count: member ? 1 : 0,
-    pending_count: member ? 2 : 0,
-    photos_required: 2,
-    options: (challenge.options ?? []).map((o, i) => ({
-      id: i + 1,
-      status: (member ? OPTION_STATUSES[i] : undefined) ?? 'not_tried',
-      title_en: o.title.en,
-      title_ar: o.title.ar,
-      icon: o.icon,
-      ...(member ? OPTION_EXTRAS[i]?.(todayDate) : {}),
-    })),
-  }),
+  typedState: (context) => {
+    const options = optionsOf(context);
+    return {
+      types_tried: options.filter((o) => o['status'] !== 'not_tried').length,
+      target: EXPLORER_TARGET,
+      approved_count: countOf(options, 'approved'),
+      pending_count: countOf(options, 'pending_review') + countOf(options, 'awaiting_submit'),
+      photos_required: 2,
+      options,
+    };
+  },
   seededRows: (user, challenge, today) => (challenge.id === 5 ? typedRows(user.id, challenge.id, today) : []),
   liveSummary: ({ member }) => ({
     metric: 'total_calories',
