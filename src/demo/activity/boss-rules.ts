@@ -164,8 +164,9 @@ export function bossStageBoard<P extends DemoBossTeamMember>(
   const tenth = rows[cut - 1];
   for (let i = cut; tenth && i < cut + (odd.tiedPastCut ?? 0) && i < rows.length; i++)
     if (!rows[i].place.user) rows[i].value = tenth.value;
-  const unranked = odd.unrankedAt === undefined ? undefined : rows[odd.unrankedAt];
-  const skipped = unranked && !unranked.place.user ? unranked : undefined;
+  // The oddities fall on a colleague: the first at or after their place, never a user's row.
+  const skipped =
+    odd.unrankedAt === undefined ? undefined : rows.slice(odd.unrankedAt).find((r) => !r.place.user);
   const ranked = rows.filter((r) => r !== skipped);
   const ranks = demoRanksOf({ values: ranked.map((r) => r.value), scoring: {} });
   const rankOf = new Map(ranked.map((r, i) => [r, ranks[i] ?? null]));

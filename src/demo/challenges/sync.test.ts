@@ -34,10 +34,17 @@ describe("the steps challenge's submission rows", () => {
     // The seed has days on both sides, a day of two rows among those at the minimum.
     expect([below.length > 0, above.length > 0]).toEqual([true, true]);
     expect(above.some((day) => day.length === 2)).toBe(true);
+    // Under it, the automatic approval is refused; a day still pending or corrected keeps its review.
     for (const row of below.flat()) {
-      expect(row['status'], String(row['submission_date'])).toBe('rejected');
-      expect([row['approved_at'], row['notes']]).toEqual([null, 'Under the daily minimum of 6,000 steps.']);
+      expect(
+        ['rejected', 'pending approval', 'manual correction', 'cancelled'],
+        String(row['submission_date']),
+      ).toContain(row['status']);
+      expect(row['approved_at']).toBeNull();
     }
+    const refused = below.flat().filter((row) => row['status'] === 'rejected');
+    expect(refused.length).toBeGreaterThan(0);
+    for (const row of refused) expect(row['notes']).toBe('Under the daily minimum of 6,000 steps.');
     // At the minimum, the day keeps its review: most are approved.
     expect(above.flat().filter((row) => row['status'] === 'approved').length).toBeGreaterThan(
       above.length / 2,

@@ -18,7 +18,7 @@ function dailyMinOf(limits: Json): number {
 /**
  * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
  * synced so far), each as the server's review left it; a day synced twice is two rows. A day under
- * the daily minimum never counted: the server refused it, whatever the review.
+ * the daily minimum is never approved automatically: the server refused it.
  */
 function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json[] {
   const today = world.today;
@@ -27,8 +27,10 @@ function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json
   for (const day of demoActivityOf(world, user).days) {
     if (day.date >= today) continue;
     const date = day.date;
-    const below = day.steps < dailyMin;
-    const status = below ? 'rejected' : (day.review ?? 'approved');
+    const reviewed = day.review ?? 'approved';
+    // Only the automatic approval is the server's to refuse; a pending or corrected day keeps its review.
+    const below = reviewed === 'approved' && day.steps < dailyMin;
+    const status = below ? 'rejected' : reviewed;
     const rowOf = (from: string, to: string, count: number): Json => {
       id += 1;
       return {

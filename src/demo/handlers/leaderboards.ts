@@ -65,10 +65,12 @@ function bossStageBoard(
     ladder: Array.isArray(boss['ladder']) ? (boss['ladder'] as DemoBossRung[]) : [],
   };
   const blankAt = DEMO_BOSS_BOARD_ODDITIES[stageId]?.blankNameAt;
-  const rows = bossPlacesOf(world, demoBoardOf(world, seed), stage).map((p, i) => ({
+  const places = bossPlacesOf(world, demoBoardOf(world, seed), stage);
+  const blank = blankAt === undefined ? undefined : places.slice(blankAt).find((p) => !p.place.user);
+  const rows = places.map((p) => ({
     row: {
       ...p.place,
-      ...(i === blankAt && !p.place.user ? { name: '', masked: false } : {}),
+      ...(p === blank ? { name: '', masked: false } : {}),
       value: p.value,
       points: p.points,
     },

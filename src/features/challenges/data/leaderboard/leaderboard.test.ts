@@ -386,20 +386,20 @@ describe('the demo leaderboard', () => {
     expect([running.topN, running.stageId, running.rows.length, running.lastPage]).toEqual([10, 33, 12, 1]);
     // The newcomer has counted nothing yet, so he is not beside her: a colleague is 9th, three tie at the cut.
     expect(running.rows.slice(-4).map((r) => r.rank)).toEqual([9, 10, 10, 10]);
-    expect(running.rows.find((r) => r.isMe)?.rank).toBe(8);
-    // The escaped boss leaves the participant outside its top ten: only her own row has her.
+    // Her own steps over the boss's days put her at the cut too.
+    expect(running.rows.find((r) => r.isMe)?.rank).toBe(10);
+    // The escaped boss shows its top ten; her steps over its days rank her among them, the same in her row.
     const escaped = await repo.fetchLeaderboard(9, { stageId: 31 });
-    expect([escaped.rows.length, escaped.rows.some((r) => r.isMe)]).toEqual([10, false]);
-    // Her rank moves with her record's days; it stays past the cut.
-    expect(escaped.me?.rank).toBeGreaterThan(10);
+    expect(escaped.rows).toHaveLength(10);
+    expect(escaped.me?.rank).toBeLessThanOrEqual(10);
+    expect(escaped.rows.find((r) => r.isMe)?.rank).toBe(escaped.me?.rank);
     // The boss without a top N of its own: a colleague not ranked yet and one without a name.
     const beaten = await repo.fetchLeaderboard(9, { stageId: 32 });
     expect(beaten.topN).toBeUndefined();
-    expect(beaten.rows.filter((r) => r.rank === undefined).map((r) => r.department.en)).toEqual([
-      'Technology',
-    ]);
-    const blank = beaten.rows.find((r) => !r.masked && r.showsDepartmentOnly);
-    expect([blank?.name, blank?.department.en]).toEqual(['', 'Sales']);
+    const unranked = beaten.rows.filter((r) => r.rank === undefined);
+    expect(unranked.map((r) => [r.isMe, r.department.en !== ''])).toEqual([[false, true]]);
+    const blank = beaten.rows.filter((r) => !r.masked && r.showsDepartmentOnly);
+    expect(blank.map((r) => [r.name, r.isMe, r.department.en !== ''])).toEqual([['', false, true]]);
     // The boss still to come: no contributions yet.
     const next = await repo.fetchLeaderboard(9, { stageId: 34 });
     expect([next.rows.length, next.me]).toEqual([0, undefined]);

@@ -169,9 +169,9 @@ describe('ReviewRepository', () => {
     it('pages the queue for a reviewer and refuses a participant', async () => {
       const coach = as('coach@demo.orvel.app');
       const first = await coach.fetchQueue('explorerSession');
-      // The coach's own three sessions and two photos are not in her queue.
-      expect([first.items.length, first.lastPage, first.perPage, first.total]).toEqual([10, 2, 10, 13]);
-      expect(first.counts).toMatchObject({ explorerSession: 13, photoEntry: 8 });
+      // Layla's session and the colleagues'; the coach's own photo is not in her queue.
+      expect([first.items.length, first.lastPage, first.perPage, first.total]).toEqual([10, 2, 10, 17]);
+      expect(first.counts).toMatchObject({ explorerSession: 17, photoEntry: 10 });
       expect(first.counts.overdue).toBeGreaterThan(0);
       const photos = await coach.fetchQueue('photoEntry');
       expect(photos.items.every((i) => i.round !== undefined && i.photos.length === 1)).toBe(true);
@@ -182,7 +182,7 @@ describe('ReviewRepository', () => {
 
     it('decides once; the second is a transition the server refuses, an unknown id is 404', async () => {
       const coach = as('coordinator@demo.orvel.app');
-      const id = (await coach.fetchQueue('photoEntry')).items[0].id;
+      const [{ id }, next] = (await coach.fetchQueue('photoEntry')).items;
       const approvePhoto = body({
         decision: 'approve',
         reason_code: null,
@@ -194,11 +194,11 @@ describe('ReviewRepository', () => {
       const again = await coach.decide(approvePhoto, id, 'photoEntry').catch((e: unknown) => e);
       expect((again as ApiException).serverCode).toBe('invalid_status_transition');
       await expect(coach.decide(approvePhoto, 9999, 'photoEntry')).rejects.toMatchObject({ statusCode: 404 });
-      await expect(coach.decide(body({ decision: 'approve' }), id + 1, 'photoEntry')).rejects.toMatchObject({
+      await expect(coach.decide(body({ decision: 'approve' }), next.id, 'photoEntry')).rejects.toMatchObject({
         statusCode: 422,
       });
-      // Eight in the coordinator's queue (his own two left out), one of them decided.
-      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(7);
+      // Eleven in the coordinator's queue (the coach's photo among them), one of them decided.
+      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(10);
     });
   });
 });

@@ -3,7 +3,7 @@
  * selected week or department, the remembered shapes for the next skeleton, and the errors of each
  * load. One per tag "leaderboard_" + the arguments' key, re-created after its page leaves.
  */
-import { action, compareShallow, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
@@ -93,6 +93,15 @@ export function displayRowsOf(
   return rows.map((row, i) => LeaderboardFormat.atPosition(row, positions[i]));
 }
 
+/**
+ * Whether two row lists hold the same rows in the same order. MobX's own shallow comparer would bring
+ * its code into the entry's copy of the library.
+ */
+function sameRows(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
 export class LeaderboardController extends Controller {
   detail: ChallengeDetail | undefined = undefined;
   status: LeaderboardStatus = 'loading';
@@ -167,7 +176,7 @@ export class LeaderboardController extends Controller {
       displayRows: computed,
       hasRows: computed,
       showsPodium: computed,
-      podiumRows: computed({ equals: compareShallow }),
+      podiumRows: computed({ equals: sameRows }),
       hasListRows: computed,
       subtitle: computed,
       orderedDepartments: computed,
