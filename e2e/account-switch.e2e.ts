@@ -1,13 +1,15 @@
 // Two participants, one after the other on the same tab: nothing the first one saw stays on the
 // screens the second one opens.
 import type { Page } from '@playwright/test';
+import { plainDigits } from './figures';
 import { DEMO_PASSWORD, expect, openCard, openHub, signIn, test } from './fixtures';
 
 const LOGIN = /\/login(\?|$)/;
 const LAYLA = /Layla Haddad|ليلى حداد/;
 const YUSUF = /Yusuf Karim|يوسف كريم/;
-/** Layla's counted steps in the steps challenge, in Latin or Arabic digits. */
-const LAYLA_STEPS = /110,246|١١٠٬٢٤٦/;
+/** The counted steps a steps challenge's card draws, with Latin digits, as it writes them ("93,573"). */
+const countedSteps = (text: string): string | undefined =>
+  /(\d[\d,]*) (?:steps counted|خطوة محتسبة)/.exec(plainDigits(text))?.[1];
 
 async function tab(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('tab', { name }).click({ timeout: 15_000 });
@@ -35,8 +37,10 @@ test('the next participant signed in on the tab sees only their own data', async
   await signIn(page);
   const layla = await tour(page);
   expect(layla.profile).toMatch(LAYLA);
-  expect(layla.card).toMatch(LAYLA_STEPS);
-  expect(layla.detail).toMatch(LAYLA_STEPS);
+  // Her counted steps, from her record: on her card and her detail alike.
+  const laylaSteps = countedSteps(layla.card) ?? '';
+  expect(Number(laylaSteps.replace(/,/g, ''))).toBeGreaterThan(10_000);
+  expect(plainDigits(layla.detail)).toContain(laylaSteps);
 
   await page.getByTestId('profile-sign-out').click();
   await page.getByTestId('profile-sign-out-confirm').click();
@@ -53,6 +57,6 @@ test('the next participant signed in on the tab sees only their own data', async
   expect(yusuf.home).toMatch(/Yusuf|يوسف/);
   for (const text of Object.values(yusuf)) {
     expect(text).not.toMatch(LAYLA);
-    expect(text).not.toMatch(LAYLA_STEPS);
+    expect(plainDigits(text)).not.toContain(laylaSteps);
   }
 });

@@ -105,9 +105,9 @@ test.describe('the tab shell', () => {
     await page.getByTestId('login-password-input').fill('Demo@2026');
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/shell$/);
-    // The review tab carries the queue's pending count.
-    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/21$/);
-    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*21$/, ''))).toEqual(
+    // The review tab carries the queue's pending count: Layla's session and the colleagues' items.
+    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/27$/);
+    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*27$/, ''))).toEqual(
       (['home', 'activities', 'ranking', 'challenges', 'review', 'profile'] as const).map(
         (t) => LABELS[lang][t],
       ),
