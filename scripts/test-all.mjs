@@ -6,6 +6,7 @@ import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { findChromium } from './chromium.mjs';
+import { freeE2ePortBase } from './e2e-ports.mjs';
 import { TEST_TIME_ZONE } from './test-time-zone.mjs';
 import { wholeRunWorkers } from './test-workers.mjs';
 
@@ -171,6 +172,13 @@ function ensureChromium() {
 }
 
 const chromium = ensureChromium();
+
+// The end-to-end builds embed the demo server's port, so the base is chosen before they are built.
+if (!process.env.E2E_PORT_BASE) {
+  const base = await freeE2ePortBase();
+  console.log(`End-to-end servers on ports ${base} to ${base + 3}.`);
+  process.env.E2E_PORT_BASE = String(base);
+}
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 // The long unit file uses one core for minutes: it runs beside everything else, reported at the end.
