@@ -6,6 +6,15 @@ test.describe('the built app opens', () => {
   }, info) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The splash's minimum time counts from the static first frame, so on a slow start the splash
+    // view may hand over to sign-in before a poll sees it: its mounting is recorded instead.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash-view"]')) return;
+        document.documentElement.dataset.sawSplash = 'yes';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
@@ -13,8 +22,8 @@ test.describe('the built app opens', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', arabic ? 'ar' : 'en');
     // The static first frame gives way to the splash, which moves on to sign-in.
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    await expect(page.getByTestId('splash-view')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('data-saw-splash', 'yes');
     await expect(page.getByTestId('login-view')).toBeVisible();
     await expect(page.getByRole('button', { name: arabic ? 'تسجيل الدخول' : 'Sign in' })).toBeVisible();
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
