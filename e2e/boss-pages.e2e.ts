@@ -1,5 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CONTROL, DemoAccounts, expect, pullDown, signIn, signInToHub, test, textOf } from './fixtures';
+import {
+  atDubaiTime,
+  DEMO_CONTROL,
+  DemoAccounts,
+  expect,
+  pullDown,
+  signIn,
+  signInToHub,
+  test,
+  textOf,
+} from './fixtures';
+import { numbersIn } from './figures';
 
 /** The battle page of the demo boss challenge, opened from the hub. */
 async function openBattle(page: Page) {
@@ -70,35 +81,6 @@ test.describe('the boss log, wrap-up and help', () => {
     await info.attach('help', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
-  test("the full ranking shows the running boss's board with the participant's row in it", async ({
-    page,
-  }, info) => {
-    // Three boards, two of them opened from their address (a whole start each), then the check of
-    // a 20-row board: on a loaded machine that is more than the default 30 s.
-    test.setTimeout(60_000);
-    await openBattle(page);
-    await page.getByTestId('boss-ranking-link').click();
-    const board = page.getByTestId('boss-ranking');
-    await expect(board).toBeVisible({ timeout: 15_000 });
-    await expect(board.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
-    await expect(board.getByRole('list').first().getByTestId('boss-rank-me')).toBeVisible();
-    // Three share the tenth place; the board shows the first ten of them in the server's order.
-    await expect(board.getByRole('list').first().getByRole('listitem')).toHaveCount(10);
-    await expect(board.getByText(textOf(info, 'boss_rank.back'))).toBeVisible();
-    await info.attach('ranking', { body: await page.screenshot(), contentType: 'image/png' });
-    // The escaped Sloth King's board leaves her outside its top ten: her row is the footer's.
-    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=31&boss_id=31');
-    const other = page.getByTestId('boss-ranking').last();
-    await expect(other.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
-    await expect(other.getByRole('list').first().getByTestId('boss-rank-me')).toHaveCount(0);
-    await expect(other.getByTestId('boss-rank-me')).toBeVisible();
-    // The beaten Snack Hydra has no top N of its own: twenty rows, one not ranked yet.
-    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=32&boss_id=32');
-    const beaten = page.getByTestId('boss-ranking').last();
-    await expect(beaten.getByRole('list').first().getByRole('listitem')).toHaveCount(20, { timeout: 15_000 });
-    await expect(beaten.getByTestId('boss-rank-row').filter({ hasText: '—' })).toHaveCount(1);
-  });
-
   for (const [name, address, path, title] of [
     ['log', '/boss/history?challenge_id=9&mode=history', '/challenges/9', 'boss_log.error_title'],
     ['help', '/boss/help?challenge_id=9', '/challenges/9', 'boss_help.error_title'],
@@ -129,6 +111,86 @@ test.describe('the boss log, wrap-up and help', () => {
       });
     }
   }
+});
+
+// The running boss's week opens on Sunday: each test pins the demo's clock to its day, so the
+// boards read the same whatever day the run falls on.
+test.describe("the running boss's board, on its first day and midweek", () => {
+  const boardOf = async (page: Page) => {
+    const board = page.getByTestId('boss-ranking').last();
+    await expect(board).toBeVisible({ timeout: 15_000 });
+    return board;
+  };
+
+  test('midweek, the hub card, the battle page and the full ranking give the participant one rank and points', async ({
+    page,
+  }, info) => {
+    // Three boards, two of them opened from their address (a whole start each), then the check of
+    // a 20-row board: on a loaded machine that is more than the default 30 s.
+    test.setTimeout(60_000);
+    // A Wednesday: the running boss has three days of steps.
+    await atDubaiTime(page, '2026-12-30T12:00');
+    const hub = await signInToHub(page);
+    const card = hub.getByTestId('hub-card-9');
+    await card.scrollIntoViewIfNeeded();
+    // "100 points this month", then its rank block: "Rank 10 of 189" spoken, "#10 of 189" drawn.
+    const [points, rank, of] = await numbersIn(card);
+    expect(rank).toBeGreaterThan(0);
+    expect(rank).toBeLessThanOrEqual(of);
+    await card.click();
+    const battle = page.getByTestId('boss-battle-page');
+    await expect(battle).toBeVisible({ timeout: 15_000 });
+    // "My contribution 23,610 steps · Rank 10 · Projected points: 100".
+    const [steps, pageRank, pagePoints] = await numbersIn(battle.getByTestId('boss-contribution-card'));
+    expect([pageRank, pagePoints]).toEqual([rank, points]);
+    await page.getByTestId('boss-ranking-link').click();
+    const board = await boardOf(page);
+    await expect(board.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
+    const mine = board.getByRole('list').first().getByTestId('boss-rank-me');
+    await expect(mine).toBeVisible();
+    // Her row: "10 · You · 23,610 · 100".
+    expect(await numbersIn(mine)).toEqual([rank, steps, points]);
+    // Three share the tenth place; the board shows the first ten of them in the server's order.
+    await expect(board.getByRole('list').first().getByRole('listitem')).toHaveCount(10);
+    await expect(board.getByText(textOf(info, 'boss_rank.back'))).toBeVisible();
+    await info.attach('ranking', { body: await page.screenshot(), contentType: 'image/png' });
+    // The escaped Sloth King's board leaves her outside its top ten: her row is the footer's.
+    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=31&boss_id=31');
+    const other = await boardOf(page);
+    await expect(other.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(other.getByRole('list').first().getByTestId('boss-rank-me')).toHaveCount(0);
+    await expect(other.getByTestId('boss-rank-me')).toBeVisible();
+    // The beaten Snack Hydra has no top N of its own: twenty rows, one not ranked yet.
+    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=32&boss_id=32');
+    const beaten = page.getByTestId('boss-ranking').last();
+    await expect(beaten.getByRole('list').first().getByRole('listitem')).toHaveCount(20, { timeout: 15_000 });
+    await expect(beaten.getByTestId('boss-rank-row').filter({ hasText: '—' })).toHaveCount(1);
+  });
+
+  test('on its Sunday, before anyone syncs, the running boss has no one ranked on the hub, the page or the board', async ({
+    page,
+  }, info) => {
+    test.setTimeout(60_000);
+    await atDubaiTime(page, '2027-01-03T12:00');
+    const hub = await signInToHub(page);
+    const card = hub.getByTestId('hub-card-9');
+    await card.scrollIntoViewIfNeeded();
+    // "0 points this month", and no rank block.
+    await expect(card.locator('.hub-card__rank')).toHaveCount(0);
+    expect(await numbersIn(card)).toEqual([0]);
+    await card.click();
+    const battle = page.getByTestId('boss-battle-page');
+    await expect(battle).toBeVisible({ timeout: 15_000 });
+    // Nothing of hers in the week yet: the card says how the boss is fought instead of a rank.
+    const contribution = battle.getByTestId('boss-contribution-card');
+    await expect(contribution.getByTestId('boss-how-counted')).toBeVisible();
+    expect(await numbersIn(contribution)).toEqual([0]);
+    await page.getByTestId('boss-ranking-link').click();
+    const board = await boardOf(page);
+    await expect(board.getByTestId('boss-rank-empty')).toBeVisible({ timeout: 15_000 });
+    await expect(board.getByTestId('boss-rank-me')).toHaveCount(0);
+    await info.attach('first day', { body: await page.screenshot(), contentType: 'image/png' });
+  });
 });
 
 test.describe('the live boss page over the demo server @live', () => {

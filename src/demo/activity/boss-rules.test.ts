@@ -67,8 +67,8 @@ describe("a boss's rule over a record", () => {
   });
 });
 
-async function battleOf(email: string, mode?: string) {
-  const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+async function battleOf(email: string, mode?: string, today = TODAY) {
+  const backend = createDemoBackend({ latencyMs: 0, today });
   if (mode) applyDemoBossFromPage(backend.world, `?demo_boss=${mode}`);
   const get = async (path: string) => {
     const answer = await backend.handle({
@@ -395,5 +395,93 @@ describe("a boss's board and the battle page's own figures", () => {
     expect([daysOf(running).from, calendar]).toEqual(['2026-12-27', '2026-12-27']);
     expect(running['status']).toBe('active');
     expect(Number(running['total'])).toBeLessThan(Number(running['threshold']));
+  });
+});
+
+describe("the hub row's figures on the boss challenge", () => {
+  type Me = { value: number; points: number; rank: number | null; ranked_of: number };
+  type Row = { rank: number | null; value: number; points: number };
+  // A Wednesday, and a Sunday: the running boss's first day, with no steps of its week synced yet.
+  const WEDNESDAY = '2026-12-30';
+  const SUNDAY = '2027-01-03';
+
+  it.each(
+    [WEDNESDAY, SUNDAY].flatMap((today) =>
+      ['layla', 'yusuf', 'coach'].flatMap((name) =>
+        [undefined, 'defeated', 'escaped', 'month_over'].map(
+          (mode) => [today, `${name}@demo.orvel.app`, mode] as const,
+        ),
+      ),
+    ),
+  )(
+    "%s, %s, %s: rank, count and points are the current boss's board row and the battle page's",
+    async (today, email, mode) => {
+      const { backend, detail } = await battleOf(email, mode, today);
+      const ask = async (path: string, query = '') =>
+        (
+          await backend.handle({
+            method: 'GET',
+            path,
+            query: new URLSearchParams(query),
+            headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+            body: undefined,
+          })
+        ).body as { data: unknown; meta: Json };
+      const hub = (await ask('/challenges', 'results=50')).data as Json[];
+      const me = hub.find((c) => c['id'] === 9)?.['me'] as Me | null | undefined;
+      const state = detail['state'] as { current: number; bosses: Json[] };
+      const current = state.bosses.find((b) => b['id'] === state.current)!;
+      const board = (await ask('/challenges/9/leaderboard', `stage_id=${String(state.current)}`)).meta as {
+        me: Row | null;
+        joined_count: number;
+      };
+      const page = current['me'] as { rank: number | null; projected_points: number } | null;
+      expect(me).toBeDefined();
+      if (!me) return;
+      expect([me.rank, me.ranked_of, me.points]).toEqual([
+        board.me?.rank ?? null,
+        board.joined_count,
+        board.me?.points ?? 0,
+      ]);
+      expect([me.rank, me.points]).toEqual([page?.rank ?? null, page?.projected_points ?? 0]);
+      // The row's value is its points, the challenge's unit; a rank never exceeds its count.
+      expect(me.value).toBe(me.points);
+      if (me.rank !== null) expect(me.rank).toBeLessThanOrEqual(me.ranked_of);
+    },
+  );
+
+  it("reads Layla's tenth place midweek, and nothing yet on the running boss's first day", async () => {
+    const rowOf = async (today: string) => {
+      const { backend } = await battleOf('layla@demo.orvel.app', undefined, today);
+      const answer = await backend.handle({
+        method: 'GET',
+        path: '/challenges',
+        query: new URLSearchParams('results=50'),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+      const me = ((answer.body as { data: Json[] }).data.find((c) => c['id'] === 9)?.['me'] ?? {}) as Me;
+      return [me.rank, me.ranked_of, me.points];
+    };
+    expect(await rowOf(WEDNESDAY)).toEqual([10, 189, 100]);
+    expect(await rowOf(SUNDAY)).toEqual([null, 0, 0]);
+  });
+
+  it("keeps the running boss sound on its first day: nothing counted yet, a threshold to reach, and a sync's steps count", async () => {
+    const { backend, user, detail, get } = await battleOf('layla@demo.orvel.app', undefined, SUNDAY);
+    const running = (d: Json | undefined) =>
+      (d?.['state'] as { bosses: Json[] }).bosses.find((b) => b['id'] === 33)!;
+    expect(DubaiTime.dateOf(new Date(String(running(detail)['starts_at']))).toIso()).toBe(SUNDAY);
+    expect(running(detail)['status']).toBe('active');
+    expect(running(detail)['total']).toBe(0);
+    expect(Number(running(detail)['threshold'])).toBeGreaterThan(0);
+    expect(running(detail)['me']).toEqual({ value: 0, rank: null, projected_points: 0, points: null });
+    changeDemoActivity(backend.world, user, (record) => {
+      syncDemoSteps(record, SUNDAY, 4_200);
+    });
+    const after = running(await get('/challenges/9'));
+    expect([after['total'], (after['me'] as Json)['value'], (after['me'] as Json)['rank']]).toEqual([
+      4_200, 4_200, 1,
+    ]);
   });
 });

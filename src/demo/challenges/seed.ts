@@ -169,6 +169,14 @@ export interface DemoMeFigures {
   counted?: number;
 }
 
+/** A place on a board of the type's own, that board's count, and the place's value and points. */
+interface DemoOwnStanding {
+  rank: number | null;
+  of: number;
+  value: number;
+  points: number;
+}
+
 /** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */
 export interface DemoBoardPlace {
   readonly name: string | null;
@@ -316,6 +324,12 @@ export interface DemoChallengeTypeSeed {
   pointsFor?(value: number, challenge: DemoChallenge): number;
   /** The typed "me"'s figures; the active minutes of the user's record unless given. */
   me?(context: DemoSeedContext): DemoMeFigures;
+  /**
+   * The typed "me"'s figures where the type ranks on a board of its own (a boss's): its place, that
+   * board's count, and the points and value of the place; the challenge board's unless given. Read
+   * once the challenge's board is drawn, so it may read the board.
+   */
+  ownStanding?(context: DemoSeedContext): DemoOwnStanding;
   /** The typed detail's "state"; empty unless given, and none at all (null) where the caller has none of its own. */
   typedState?(context: DemoSeedContext): Json | null;
   /** Fields of the typed "me"'s period over the day's; none unless given. */

@@ -588,17 +588,24 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   if (!joined(world, seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
-  const { value, periodValue, periodTarget, points, standing, counted } = figuresOf(world, seed, user);
+  const figures = figuresOf(world, seed, user);
+  const { periodValue, periodTarget, standing } = figures;
+  // A type ranked on a board of its own (a boss's) reads its place, count and points from there.
+  const own = seed.typeSeed.ownStanding?.(context);
+  const value = own?.value ?? figures.counted ?? figures.value;
+  const points = own?.points ?? figures.points;
   // A chain ranks trees on its own board; a type of its own standing (a team's) gives it.
-  const { rank, of } = DemoTypeTraits.ranksByBalance(seed.type)
-    ? demoChainStanding(world, seed.id, user)
-    : (standing ?? context.standing());
+  const { rank, of } =
+    own ??
+    (DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainStanding(world, seed.id, user)
+      : (standing ?? context.standing()));
   const today = context.today;
   return {
     status: 'active',
     joined_at: `${dayOf(world, seed.start).toIso()}T05:00:00Z`,
     show_on_leaderboard: true,
-    value: counted ?? value,
+    value,
     points,
     rank,
     ranked_of: of,

@@ -166,9 +166,8 @@ function runningBoss(context: DemoSeedContext, boss: DemoTypedBoss, total: numbe
     : { ...boss, threshold, status: 'defeated', defeatEventId: `${boss.key}:defeat` };
 }
 
-/** The user's place on a boss's board, as its ranking page ranks it; none before they contribute. */
-function placeOf(context: DemoSeedContext, boss: DemoTypedBoss, opens: number) {
-  if (boss.status === 'upcoming') return undefined;
+/** A boss's board, as its ranking page ranks it: those who contributed inside its week, most first. */
+function boardOf(context: DemoSeedContext, boss: DemoTypedBoss, opens: number) {
   const stage = {
     id: boss.id,
     metric: boss.metric,
@@ -177,37 +176,60 @@ function placeOf(context: DemoSeedContext, boss: DemoTypedBoss, opens: number) {
     status: boss.status,
     ladder: LADDER,
   };
-  return bossStageBoard(context.world, context.board(), stage).find(
-    (p) => p.place.user?.id === context.user.id,
-  );
+  return bossStageBoard(context.world, context.board(), stage);
+}
+
+/** The user's place on a boss's board; none before they contribute, nor on a boss still to come. */
+function placeOf(context: DemoSeedContext, boss: DemoTypedBoss, opens: number) {
+  if (boss.status === 'upcoming') return undefined;
+  return boardOf(context, boss, opens).find((p) => p.place.user?.id === context.user.id);
+}
+
+/** A boss of the battle as it stands today: its week's opening instant and the team's total in it. */
+interface DemoBattleBoss {
+  readonly boss: DemoTypedBoss;
+  readonly opens: number;
+  readonly total: number;
 }
 
 /**
  * The four bosses, a week each from this week's first day (Sunday, at Dubai midnight), as the boss
- * calendar has them; seen flags as the user reported them.
- * Without a department there is no team to fight with, so no battle at all: an empty list of bosses
- * would read as a campaign whose bosses are all behind it (its month summary).
+ * calendar has them, the running one as the team's week stands (only the boss `only`, where given).
+ * None without a department.
  */
-function typedBattle(context: DemoSeedContext): Json | null {
+function battleBosses(context: DemoSeedContext, only?: number): readonly DemoBattleBoss[] | null {
   if (context.user.department_id === null) return null;
   const mode = demoBossMode(context.world);
-  const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.
   const start =
     mode === 'month_over'
-      ? now - 3_600_000 - 7 * DAY_MS
+      ? Date.now() - 3_600_000 - 7 * DAY_MS
       : DubaiTime.startOfDay(context.todayDate.sunday).getTime();
   const midnight = DubaiTime.startOfDay(context.todayDate).getTime();
-  const iso = (ms: number) => new Date(ms).toISOString();
-  // The participant has watched both outcomes; everyone else has watched none until they say so.
-  const watchedByDefault = context.user.role === 'participant' && mode === undefined;
-  const bosses = bossesOf(mode).map((typed, index) => {
+  const typedBosses = bossesOf(mode).filter((typed) => only === undefined || typed.id === only);
+  return typedBosses.map((typed) => {
     const opens =
       typed.opensOnDay === undefined
         ? start + Math.round(typed.week * 7 * DAY_MS)
         : midnight + typed.opensOnDay * DAY_MS;
     const total = typed.status === 'upcoming' ? 0 : teamDamageOf(context, typed.metric, opens);
-    const boss = typed.status === 'active' ? runningBoss(context, typed, total) : typed;
+    return { boss: typed.status === 'active' ? runningBoss(context, typed, total) : typed, opens, total };
+  });
+}
+
+/**
+ * The typed battle: its bosses with the user's own figure, place and points on each, and seen flags
+ * as the user reported them. Without a department there is no team to fight with, so no battle at
+ * all: an empty list of bosses would read as a campaign whose bosses are all behind it (its month
+ * summary).
+ */
+function typedBattle(context: DemoSeedContext): Json | null {
+  const battle = battleBosses(context);
+  if (battle === null) return null;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  // The participant has watched both outcomes; everyone else has watched none until they say so.
+  const watchedByDefault = context.user.role === 'participant' && demoBossMode(context.world) === undefined;
+  const bosses = battle.map(({ boss, opens, total }, index) => {
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
     const mine = context.member && boss.status !== 'upcoming' ? damageOf(context, boss.metric, opens) : 0;
@@ -244,11 +266,25 @@ function typedBattle(context: DemoSeedContext): Json | null {
     };
   });
   return {
-    current: 33,
+    current: RUNNING,
     all_defeated: false,
     last_synced_at: demoLastSyncOf(context.activity()),
     bosses,
   };
+}
+
+/**
+ * The user's standing on the current boss's board, as its ranking page and the battle page read
+ * it: their place, how many are on the board, and the place's points (the challenge's unit). Not
+ * ranked, with nothing, before they contribute or without a battle.
+ */
+function currentStanding(context: DemoSeedContext) {
+  const current = battleBosses(context, RUNNING)?.[0];
+  if (!current || current.boss.status === 'upcoming') return { rank: null, of: 0, value: 0, points: 0 };
+  const board = boardOf(context, current.boss, current.opens);
+  const place = context.member ? board.find((p) => p.place.user?.id === context.user.id) : undefined;
+  const points = place?.points ?? 0;
+  return { rank: place?.rank ?? null, of: board.length, value: points, points };
 }
 
 export const demoSeed = demoChallengeType({
@@ -275,6 +311,7 @@ export const demoSeed = demoChallengeType({
     },
   ],
   typedState: typedBattle,
+  ownStanding: currentStanding,
   // The live boss's damage: the member's own points against this week's boss.
   liveSummary: (context) => ({
     metric: 'boss_points',
