@@ -81,6 +81,70 @@ describe('cycleGroups', () => {
   });
 });
 
+describe('import.meta.glob', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'import-globs-'));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('follows an eager glob as value imports of every module it matches, and leaves a lazy one out', () => {
+    // An eager glob (relative, typed with a generic that holds `=>`) loads each type's store, and a
+    // store loads the list back: a loop only the glob shows.
+    write(
+      'src/features/t/stores.ts',
+      [
+        "import { LIST } from './list';",
+        'const found = import.meta.glob<{ store: () => number }>(',
+        "  ['./types/*/store.ts', '!./types/skipped/*.ts'],",
+        "  { eager: true, import: 'store' },",
+        ');',
+        'export const STORES = [LIST, found];',
+      ].join('\n'),
+    );
+    write('src/features/t/list.ts', 'export const LIST = 1;\n');
+    write(
+      'src/features/t/types/one/store.ts',
+      "import { STORES } from '../../stores';\nexport const store = STORES;\n",
+    );
+    write('src/features/t/types/two/store.ts', 'export const store = 2;\n');
+    write('src/features/t/types/skipped/store.ts', "import { STORES } from '../../stores';\nvoid STORES;\n");
+    write('src/features/t/types/two/other.ts', "import { STORES } from '../../stores';\nvoid STORES;\n");
+    // A lazy glob loads later, as `import()` does; an alias pattern over a deeper folder, and a
+    // glob in a comment, load nothing either.
+    write(
+      'src/app/pages.ts',
+      [
+        "const pages = import.meta.glob('@/features/t/types/**/store.ts');",
+        "// const more = import.meta.glob('@/features/t/*.ts', { eager: true });",
+        'export const PAGES = pages;',
+      ].join('\n'),
+    );
+    write('src/features/t/types/two/deep/store.ts', "import { PAGES } from '@/app/pages';\nvoid PAGES;\n");
+    // An eager alias pattern with `**` reaches every depth.
+    write(
+      'src/features/u/all.ts',
+      "export const ALL = import.meta.glob('@/features/t/types/**/store.ts', { eager: true });\n",
+    );
+    const graph = importGraph(join(dir, 'src'));
+    expect(graph.get('src/features/t/stores.ts')).toEqual([
+      'src/features/t/list.ts',
+      'src/features/t/types/one/store.ts',
+      'src/features/t/types/two/store.ts',
+    ]);
+    expect(graph.get('src/app/pages.ts')).toEqual([]);
+    expect(graph.get('src/features/u/all.ts')).toEqual([
+      'src/features/t/types/one/store.ts',
+      'src/features/t/types/skipped/store.ts',
+      'src/features/t/types/two/deep/store.ts',
+      'src/features/t/types/two/store.ts',
+    ]);
+    expect(cycleGroups(graph)).toEqual([['src/features/t/stores.ts', 'src/features/t/types/one/store.ts']]);
+    expect(reachOf(graph, 'src/features/u/all.ts').size).toBe(8);
+  });
+});
+
 describe('featurePairs', () => {
   const dir = mkdtempSync(join(tmpdir(), 'feature-pairs-'));
   const write = (path: string, text: string) => {
@@ -133,9 +197,11 @@ describe('the app', () => {
  * What another feature loads when it imports the challenges kernel, in a test, where nothing is
  * tree-shaken. The pages and their controllers stay out of the index: a page's controller exported
  * there brings its page's data along (the detail's, some 50 modules); a feature's test takes them
- * from their modules (the route bindings' table is the challenges feature's own test).
+ * from their modules (the route bindings' table is the challenges feature's own test). The count
+ * takes in what the kernel finds by folder (each type's services, store, live detail and hub
+ * posters, through eager globs).
  */
-const KERNEL_MOST_MODULES = 353;
+const KERNEL_MOST_MODULES = 384;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {

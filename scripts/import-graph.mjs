@@ -1,7 +1,9 @@
 // The graph of value imports between the app's modules, and the cycles in it. A module's imports
 // are read with a regex over its text: `import type` and `export type` are left out (they vanish
 // when built), and so is `import()`, which loads later. `import { type A } from` stays in: with
-// verbatimModuleSyntax it is built as `import './a'`, which loads the module.
+// verbatimModuleSyntax it is built as `import './a'`, which loads the module. An eager
+// `import.meta.glob` is built as a static import of every module it matches, so it is followed;
+// a lazy one is built as `import()`s, and left out with them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
@@ -32,6 +34,96 @@ export function valueImports(text) {
   return found;
 }
 
+const GLOB = /\bimport\.meta\.glob\b/g;
+
+/** The end of the bracketed text that opens at `text[at]` (quotes and nesting followed), or -1. */
+function closing(text, at) {
+  const pairs = { '(': ')', '[': ']', '{': '}', '<': '>' };
+  const wanted = [];
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"' || c === '`') {
+      const end = text.indexOf(c, i + 1);
+      if (end < 0) return -1;
+      i = end;
+    } else if (c === '=' && text[i + 1] === '>') i++;
+    else if (pairs[c] && (c !== '<' || wanted.at(-1) === '>' || i === at)) wanted.push(pairs[c]);
+    else if (c === wanted.at(-1)) {
+      wanted.pop();
+      if (wanted.length === 0) return i;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The `import.meta.glob` calls of `text` outside comments: their patterns (a string or a list of
+ * strings, `!` for one left out) and whether they are eager.
+ */
+export function globImports(text) {
+  const found = [];
+  for (const match of text.matchAll(GLOB)) {
+    const lineStart = text.lastIndexOf('\n', match.index) + 1;
+    const before = text.slice(lineStart, match.index);
+    if (before.includes('//') || /^\s*\*/.test(before)) continue;
+    if (text.lastIndexOf('/*', match.index) > text.lastIndexOf('*/', match.index)) continue;
+    let at = match.index + match[0].length;
+    while (/\s/.test(text[at] ?? '')) at++;
+    if (text[at] === '<') at = closing(text, at) + 1;
+    while (/\s/.test(text[at] ?? '')) at++;
+    if (at === 0 || text[at] !== '(') continue;
+    const end = closing(text, at);
+    if (end < 0) continue;
+    const args = text.slice(at + 1, end);
+    const first = args.trimStart().startsWith('[')
+      ? args.slice(0, closing(args, args.indexOf('[')) + 1)
+      : args;
+    const patterns = [...first.matchAll(/(['"`])([^'"`\n]+)\1/g)].map(([, , pattern]) => pattern);
+    if (!args.trimStart().startsWith('[')) patterns.splice(1);
+    found.push({ patterns, eager: /\beager\s*:\s*true\b/.test(args) });
+  }
+  return found;
+}
+
+/** A glob as a regular expression over `/`-separated paths: `**` any folders, `*` and `?` in a name, `{a,b}`. */
+function globPattern(glob) {
+  let out = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i];
+    if (c === '*' && glob[i + 1] === '*') {
+      i++;
+      if (glob[i + 1] === '/') {
+        i++;
+        out += '(?:[^/]+/)*';
+      } else out += '.*';
+    } else if (c === '*') out += '[^/]*';
+    else if (c === '?') out += '[^/]';
+    else if (c === '{') out += '(?:';
+    else if (c === '}') out += ')';
+    else if (c === ',' && out.lastIndexOf('(?:') > out.lastIndexOf(')')) out += '|';
+    else out += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+/** The source files a glob's patterns match from `from` (`@/` the source folder, `/` the root). */
+function globMatches(patterns, from, srcDir, root, files) {
+  const absolute = (pattern) => {
+    if (pattern.startsWith('@/')) return join(srcDir, pattern.slice(2));
+    if (pattern.startsWith('/')) return join(root, pattern.slice(1));
+    return join(dirname(from), pattern);
+  };
+  const slashed = (path) => path.split(sep).join('/');
+  const kept = patterns.filter((p) => !p.startsWith('!')).map((p) => globPattern(slashed(absolute(p))));
+  const dropped = patterns
+    .filter((p) => p.startsWith('!'))
+    .map((p) => globPattern(slashed(absolute(p.slice(1)))));
+  return files.filter((file) => {
+    const path = slashed(file);
+    return kept.some((re) => re.test(path)) && !dropped.some((re) => re.test(path));
+  });
+}
+
 function resolve(specifier, from, srcDir) {
   // A query (`?raw`, `?worker`) loads a text or a separate script, not the module in this graph.
   if (specifier.includes('?')) return undefined;
@@ -50,11 +142,18 @@ function resolve(specifier, from, srcDir) {
 export function importGraph(srcDir, root = dirname(srcDir)) {
   const name = (path) => relative(root, path).split(sep).join('/');
   const graph = new Map();
-  for (const file of sourceFiles(srcDir)) {
+  const files = sourceFiles(srcDir);
+  for (const file of files) {
     const targets = new Set();
-    for (const specifier of valueImports(readFileSync(file, 'utf8'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const specifier of valueImports(text)) {
       const target = resolve(specifier, file, srcDir);
       if (target && target !== file) targets.add(name(target));
+    }
+    for (const { patterns, eager } of globImports(text)) {
+      if (!eager) continue;
+      for (const target of globMatches(patterns, file, srcDir, root, files))
+        if (target !== file) targets.add(name(target));
     }
     graph.set(name(file), [...targets].sort());
   }

@@ -11,7 +11,7 @@ export {
   Scoring,
 } from './domain/challenge';
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
-export { HealthStatus } from './domain/challenge-state';
+export { HealthStatus, type SessionPicks } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
 export { LiveDetails } from './types/live-details';
 export { DeviceKind, DevicePlatform, ReasonCode, SyncSource } from './data/sync/entry-status';
@@ -42,11 +42,8 @@ export { WorkoutSample } from './data/sync/workout-sample';
 export { SessionStartResult } from './data/session/sessions-repository';
 export { CameraSessionPhotoCapture, type SessionPhotoCapture } from './data/session/session-photo-capture';
 export { WorkoutTypes } from './domain/workout-types';
-export { ExplorerState } from './types/explorer/explorer-state';
 export { type WorkoutType } from './domain/workout-type';
-export { SessionVerdict } from './types/explorer/data/session-verdict';
-export { ExplorerRequestsController } from './types/explorer/presentation/explorer-requests-controller';
-export { ExplorerTonalButton } from './types/explorer/presentation/explorer-tonal-button';
+export { SessionVerdict } from './data/session/session-verdict';
 export { ReviewRepository } from './data/review/review-repository';
 export {
   REVIEW_REJECT_REASONS,
@@ -141,10 +138,7 @@ export { HubResultRow } from './presentation/hub/hub-cards';
 export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
-export { PhotoAddSlot, PhotoThumb } from './presentation/widgets/photo-tiles';
-export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
-export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
-export { ExplorerWords } from './types/explorer/presentation/explorer-words';
+export { PhotoThumb } from './presentation/widgets/photo-tiles';
 export { CompanyService } from './data/company-service';
 export { ChampionEntry, type ChampionHealthAccess } from './domain/champion-entry';
 export { ChampionChallenge, ChampionBoard, ChampionLeader, ChampionKind } from './domain/champion-board';

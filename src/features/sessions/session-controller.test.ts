@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { ApiException, type ApiExceptionKind } from '@/core/network/api-exception';
 import {
   ActivitySession,
   ChallengeDetail,
+  DetailShapeMemory,
   SessionDeviceReading,
   SessionsRepository,
   SessionStartResult,
@@ -489,6 +492,26 @@ describe('SessionController: actions', () => {
     clubOnly.store.answer = () => Promise.resolve(sessionOf({ status: 'submitted' }));
     expect(await clubOnly.controller.submit()).toBe('submitted');
     expect(clubOnly.store.calls.find(([name]) => name === 'submit')).toEqual(['submit', 5, false]);
+  });
+
+  it("a submitted session of the picking challenge moves its type's remembered shapes on; a club's leaves them", async () => {
+    const cache = new CacheService(new MemoryCacheStore());
+    CacheService.setLocator(() => cache);
+    try {
+      for (const [detail, records] of [
+        [explorer(1), 3],
+        [club(1), 2],
+      ] as const) {
+        DetailShapeMemory.keep(1, { records: 2 });
+        const t = setUp({ session: finishedWithMetrics, details: [detail] });
+        t.store.takesPhotos = false;
+        t.store.answer = () => Promise.resolve(sessionOf({ status: 'submitted' }));
+        expect(await t.controller.submit()).toBe('submitted');
+        expect(DetailShapeMemory.read(1)['records']).toBe(records);
+      }
+    } finally {
+      CacheService.setLocator(() => undefined);
+    }
   });
 
   it('runs one action at a time', async () => {

@@ -25,8 +25,6 @@ import {
   CameraSessionPhotoCapture,
   ChallengesRepository,
   WorkoutTypes,
-  ExplorerRequestsController,
-  ExplorerState,
   SessionClockMarks,
   SessionDeviceReading,
   SessionsRepository,
@@ -442,8 +440,8 @@ export class SessionController extends Controller {
 
   get option(): WorkoutType | undefined {
     const id = this.session?.explorerOptionId;
-    const state = this.explorer?.state;
-    return id !== undefined && state instanceof ExplorerState ? state.optionById(id) : undefined;
+    const picks = this.explorer?.state?.sessionPicks;
+    return id !== undefined && picks ? picks.optionById(id) : undefined;
   }
 
   get workoutName(): string | undefined {
@@ -492,11 +490,8 @@ export class SessionController extends Controller {
     if (explorer ? explorer.limits.workoutMinimums : session.explorerType !== undefined)
       return SessionPhotoPlan.empty;
     if (!this.includesExplorer) return SessionPhotoPlan.empty;
-    const state = explorer?.state;
-    const count =
-      state instanceof ExplorerState
-        ? state.photosRequired
-        : (explorer?.limits.intOf('photos_required') ?? 2);
+    const picks = explorer?.state?.sessionPicks;
+    const count = picks ? picks.photosRequired : (explorer?.limits.intOf('photos_required') ?? 2);
     return new SessionPhotoPlan(
       count === 1 ? 1 : 2,
       session.photo('before'),
@@ -938,7 +933,8 @@ export class SessionController extends Controller {
         }
       }
     }
-    if (explorer) ExplorerRequestsController.noteSubmitted(this.explorer?.id);
+    if (explorer)
+      ChallengeTypes.of(ChallengeTypes.ofSessionRole('pick')).traits.session?.submitted?.(this.explorer?.id);
     this.end();
     if (this.isClosed) return 'skipped';
     this.accept(next);

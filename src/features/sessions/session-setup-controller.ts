@@ -18,7 +18,7 @@ import {
   DetailShapeMemory,
   HubListMemory,
   WorkoutTypes,
-  ExplorerState,
+  type SessionPicks,
   type Challenge,
   type ChallengeDetail,
   type ChallengeType,
@@ -51,9 +51,8 @@ export class SessionTargetRow {
     return this.challenge.id;
   }
 
-  get explorerState(): ExplorerState | undefined {
-    const state = this.detail?.state;
-    return state instanceof ExplorerState ? state : undefined;
+  get explorerState(): SessionPicks | undefined {
+    return this.detail?.state?.sessionPicks;
   }
 
   /** The detail or the listed challenge has a participation; a held row is taken to. */
@@ -292,7 +291,7 @@ export class SessionSetupController extends Controller {
     return this.rows.find((row) => ChallengeTypes.hasSessionRole(row.challenge.type, 'pick'));
   }
 
-  get explorerState(): ExplorerState | undefined {
+  get explorerState(): SessionPicks | undefined {
     return this.explorerRow?.explorerState;
   }
 

@@ -3,13 +3,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import {
-  BilingualText,
-  Challenge,
-  ChallengeDetail,
-  ExplorerState,
-  SessionWords,
-} from '@/features/challenges';
+import { BilingualText, Challenge, ChallengeDetail, SessionWords } from '@/features/challenges';
 import { loadRealTables } from './session-test-kit';
 
 const MIN = 60_000;
@@ -188,7 +182,9 @@ describe('SessionWords: start rows and the live explorer minimums', () => {
   });
   const liveExplorer = () => {
     const d = detailOf('explorer', { me: me(), state: explorer(0, ['not_tried']) });
-    const state = new ExplorerState({ ...(d.state as ExplorerState), live: true });
+    // The phone-built form of the same state: its class, with `live` set.
+    const Picks = d.state!.constructor as new (fields: object) => NonNullable<typeof d.state>;
+    const state = new Picks({ ...d.state, live: true });
     return new ChallengeDetail(d, { ...d, state });
   };
   const week = { index: 2, value: 40, target: 150 };

@@ -2,6 +2,7 @@
 import { defineApiEnum } from '@/core/network/api-json-reader';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { BilingualText } from './bilingual-text';
+import type { WorkoutType } from './workout-type';
 
 /** Today's figures of a state whose days count steps, as the metric hero reads them. */
 export interface TodaySteps {
@@ -54,6 +55,22 @@ export interface SessionWeek {
   readonly pendingMinutes: number;
 }
 
+/**
+ * The workout types a session picks one of, for a state whose challenge takes the picking part in a
+ * session: the types with their statuses, which may start, the target and the photos a session needs.
+ */
+export interface SessionPicks {
+  readonly options: readonly WorkoutType[];
+  /** Phone-built: any type not running may start again. */
+  readonly live: boolean;
+  /** The types approved to reach; 0 without a target. */
+  readonly target: number;
+  readonly photosRequired: number;
+  readonly startable: readonly WorkoutType[];
+  optionById(id: number): WorkoutType | undefined;
+  canStart(option: WorkoutType): boolean;
+}
+
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
@@ -80,6 +97,11 @@ export abstract class ChallengeState {
 
   /** The week a session counts in and its minutes awaiting review, for a state of weekly minutes; none otherwise. */
   get sessionWeek(): SessionWeek | undefined {
+    return undefined;
+  }
+
+  /** The workout types a session picks from; none for a state whose sessions pick none. */
+  get sessionPicks(): SessionPicks | undefined {
     return undefined;
   }
 

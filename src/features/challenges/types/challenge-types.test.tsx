@@ -29,7 +29,6 @@ import { ChallengeUiRegistry } from '../presentation/widgets/challenge-ui';
 import { challengeOf, loadRealTables } from '../presentation/widgets/widgets-test-kit';
 import { CHALLENGE_TYPES, ChallengeTypes, FALLBACK_TYPE, type ChallengeTypeModule } from '.';
 import { TYPE_ROUTES } from './type-routes';
-import { STILL_NAMED_OUTSIDE } from './type-names-outside-test-kit';
 
 const types = CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeType>[];
 const rows = types.map((type) => [type.key, type] as const);
@@ -260,12 +259,8 @@ describe('every challenge type', () => {
     },
   );
 
-  it.each(rows)('%s: no source outside its folder names it', (key, type) => {
-    const named = namesOutside(type);
-    const still = new Set(STILL_NAMED_OUTSIDE[key] ?? []);
-    expect(named.filter((at) => !still.has(at.slice(0, at.lastIndexOf(':'))))).toEqual([]);
-    // A file that no longer names the type leaves the list.
-    expect([...still].filter((file) => !named.some((at) => at.startsWith(`${file}:`)))).toEqual([]);
+  it.each(rows)('%s: no source outside its folder names it', (_key, type) => {
+    expect(namesOutside(type)).toEqual([]);
   });
 
   it("sees an import into a type's folder however it is spelled", () => {

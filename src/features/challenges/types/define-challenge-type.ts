@@ -243,6 +243,11 @@ interface ChallengeSessionTraits {
   readonly role: SessionRole;
   /** A session start row's line under its title for a joined challenge, read from its detail's state. */
   readonly rowLine: (me: ChallengeMe, state: ChallengeState | undefined) => string;
+  /**
+   * Runs when a session the type takes its part in is submitted, with the challenge's id where the
+   * session knows it (the remembered shapes of the type's pages move on); nothing unless told.
+   */
+  readonly submitted?: (challengeId: number | undefined) => void;
 }
 
 interface ChallengeBoardTraits {

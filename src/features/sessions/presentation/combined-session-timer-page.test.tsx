@@ -12,7 +12,7 @@ import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
 import { loadRealTables } from '../session-test-kit';
 import { CombinedSessionTimer } from './combined-session-timer';
-import { photoStatusOf, SelfieCaptureCard } from './session-timer-parts';
+import { photoStatusOf } from './session-timer-parts';
 
 /** How often the page handed each timer part new props: a part drawn again by its parent. */
 const renders = vi.hoisted(() => new Map<string, number>());
@@ -218,64 +218,5 @@ describe('the before-photo line', () => {
     expect(
       photoStatusOf({ receivedAt: undefined, busy: false, issue: undefined, late: false, ...fields }),
     ).toEqual({ text, amber });
-  });
-});
-
-describe('the face photo card', () => {
-  beforeEach(() => {
-    // The dashed frame measures its box; jsdom has no layout to observe.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const card = (fields: Partial<Parameters<typeof SelfieCaptureCard>[0]>) => {
-    const onTake = vi.fn();
-    render(
-      <SelfieCaptureCard
-        title="My face"
-        tag="(optional)"
-        line="+5 points"
-        takeLabel="Take a selfie"
-        addedLabel="Added"
-        busy={false}
-        onTake={onTake}
-        {...fields}
-      />,
-    );
-    return onTake;
-  };
-
-  it('without a photo offers the take button', () => {
-    const onTake = card({});
-    fireEvent.click(screen.getByRole('button', { name: 'Take a selfie' }));
-    expect(onTake).toHaveBeenCalledOnce();
-    expect(screen.queryByText('Added')).toBeNull();
-  });
-
-  it('busy without a photo: the take button does nothing', () => {
-    const onTake = card({ busy: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Take a selfie' }));
-    expect(onTake).not.toHaveBeenCalled();
-  });
-
-  it('with a photo shows it under the title and the added chip; its tap takes again unless busy', () => {
-    const onTake = card({ photoUrl: 'https://example.test/face.jpg' });
-    expect(screen.getAllByText('Added').length).toBeGreaterThan(0);
-    expect(screen.queryByRole('button', { name: 'Take a selfie' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'My face' }));
-    expect(onTake).toHaveBeenCalledOnce();
-  });
-
-  it('busy with a photo: the thumb does not take', () => {
-    const onTake = card({ photoUrl: 'https://example.test/face.jpg', busy: true });
-    expect(screen.queryByRole('button', { name: 'My face' })).toBeNull();
-    expect(onTake).not.toHaveBeenCalled();
   });
 });

@@ -38,13 +38,13 @@ import {
   type SessionStage,
 } from '../session-controller';
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
-import { ExplorerReviewLoadingPage, ExplorerTimerLoadingPage } from './explorer-session-loading-pages';
 import { SessionWords } from '@/features/challenges';
 import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
 import { CombinedSessionTimer } from './combined-session-timer';
 import { SessionTimerSkeleton } from './session-skeletons';
 import { RING_EXPLORER, RING_OTHER, SessionChallengeChip, SessionTimerRing } from './session-timer-parts';
 import { SessionLayouts } from './session-layouts';
+import { sessionPageKit } from './session-page-kit';
 import { SessionOverviewCard } from './session-summary-parts';
 import {
   SessionResultsSkeleton,
@@ -455,10 +455,14 @@ export const SessionStageView = observer(function SessionStageView({
       content = <NonePage actions={actions} />;
       break;
     case 'explorerTimerLoading':
-      content = <ExplorerTimerLoadingPage onLeave={leave} />;
+      content = SessionLayouts.loadingOf('explorer')?.timer(leave) ?? (
+        <TimerLoadingPage session={session} actions={actions} />
+      );
       break;
     case 'explorerReviewLoading':
-      content = <ExplorerReviewLoadingPage onLeave={leave} company={session.company} />;
+      content = SessionLayouts.loadingOf('explorer')?.summary(leave, session.company) ?? (
+        <SummaryLoadingPage session={session} actions={actions} />
+      );
       break;
     case 'timerLoading':
       content = <TimerLoadingPage session={session} actions={actions} />;
@@ -467,12 +471,12 @@ export const SessionStageView = observer(function SessionStageView({
       content = <SummaryLoadingPage session={session} actions={actions} />;
       break;
     case 'timer':
-      content = SessionLayouts.timerOf(session.layout)?.(session) ?? (
+      content = SessionLayouts.timerOf(session.layout)?.(session, sessionPageKit) ?? (
         <CombinedSessionTimer session={session} actions={actions} />
       );
       break;
     case 'summary':
-      content = SessionLayouts.summaryOf(session.layout)?.(session) ?? (
+      content = SessionLayouts.summaryOf(session.layout)?.(session, sessionPageKit) ?? (
         <CombinedSessionSummary session={session} actions={actions} />
       );
       break;

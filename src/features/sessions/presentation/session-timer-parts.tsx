@@ -16,7 +16,6 @@ import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
-import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import {
   DsSkeleton,
   DsSkeletonParagraph,
@@ -26,8 +25,6 @@ import {
 import { cx, dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import {
   ChallengeTypes,
-  ExplorerTonalButton,
-  PhotoThumb,
   ProgressRing,
   RingCenterFit,
   WatchGlyph,
@@ -318,70 +315,3 @@ export const MinimumCaption = observer(function MinimumCaption({
     </p>
   );
 });
-
-export interface SelfieCaptureCardProps {
-  readonly title: string;
-  readonly tag: string;
-  readonly line: string;
-  readonly takeLabel: string;
-  /** The stored face photo; none while there is none. */
-  readonly photoUrl?: string;
-  readonly addedLabel: string;
-  readonly busy: boolean;
-  /** None disables the take button. */
-  readonly onTake?: () => void;
-  readonly loading?: boolean;
-}
-
-const EXPLORER_DASH = argb(0xffc4b5fd);
-
-/** The explorer timer's face photo: the art or the photo, its lines, and take or added. */
-export function SelfieCaptureCard({
-  title,
-  tag,
-  line,
-  takeLabel,
-  photoUrl,
-  addedLabel,
-  busy,
-  onTake,
-  loading = false,
-}: SelfieCaptureCardProps): ReactElement {
-  return (
-    <DsDashedBorder color={EXPLORER_DASH} radius={16} className="session-selfie">
-      <div className="session-dark-row" data-testid="session-selfie">
-        {photoUrl === undefined ? (
-          <DsArt asset="assets/images/illus-explorer.webp" size={40} />
-        ) : (
-          <PhotoThumb
-            url={photoUrl}
-            width={40}
-            height={50}
-            semanticsLabel={title}
-            onTap={busy ? undefined : onTake}
-          />
-        )}
-        <div className="session-dark-row__texts">
-          <span className="session-dark-row__title">
-            <span style={dsTextCss(designFont(13.5, { weight: 800 }))}>{title}</span>{' '}
-            <span className="session-dark-row__line" style={dsTextCss(CAPTION)}>
-              {tag}
-            </span>
-          </span>
-          {loading ? (
-            <DsSkeletonParagraph text={line} style={CAPTION} />
-          ) : (
-            <span className="session-dark-row__line" style={dsTextCss(CAPTION)}>
-              {line}
-            </span>
-          )}
-        </div>
-        {photoUrl === undefined ? (
-          <ExplorerTonalButton label={takeLabel} onTap={onTake} busy={busy} testId="session-selfie-take" />
-        ) : (
-          <DsChip label={addedLabel} icon={AppIcons.check} variant="ok" size="compact" />
-        )}
-      </div>
-    </DsDashedBorder>
-  );
-}

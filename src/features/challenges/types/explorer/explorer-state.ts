@@ -4,7 +4,7 @@
  * phone-built form (the workout-minimums variant) sets `live`.
  */
 import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
-import { ChallengeState, type ProfileProgress } from '../../domain/challenge-state';
+import { ChallengeState, type ProfileProgress, type SessionPicks } from '../../domain/challenge-state';
 import { WorkoutType } from '../../domain/workout-type';
 
 export interface ExplorerStateFields {
@@ -17,7 +17,7 @@ export interface ExplorerStateFields {
   readonly openPaused: boolean;
 }
 
-export class ExplorerState extends ChallengeState implements ExplorerStateFields {
+export class ExplorerState extends ChallengeState implements ExplorerStateFields, SessionPicks {
   readonly kindName = 'explorer';
   declare readonly target: number;
   declare readonly approvedCount: number;
@@ -35,6 +35,10 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
 
   override get offeredActivities(): readonly WorkoutType[] {
     return this.options;
+  }
+
+  override get sessionPicks(): SessionPicks {
+    return this;
   }
 
   /** The server form; an option without a readable id fails the whole state. */

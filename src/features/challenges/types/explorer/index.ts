@@ -3,6 +3,7 @@ import { noDemoSeed } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ExplorerState } from './explorer-state';
 import { explorerSessionRow } from './explorer-session-row';
+import { noteSubmitted } from './presentation/explorer-request-shapes';
 import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -45,7 +46,13 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     rankingTab: true,
     profileLine: true,
     rulesFill: 2.2,
-    session: { order: 1, minMinutes: 20, role: 'pick', rowLine: explorerSessionRow },
+    session: {
+      order: 1,
+      minMinutes: 20,
+      role: 'pick',
+      rowLine: explorerSessionRow,
+      submitted: noteSubmitted,
+    },
     reviewKind: 'explorerSession',
     sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },

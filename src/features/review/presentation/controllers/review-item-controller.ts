@@ -8,7 +8,6 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { RouteArgs } from '@/core/routes/route-args';
 import {
-  ExplorerState,
   ReviewKind,
   reviewKeyOf,
   type ChallengeDetail,
@@ -208,8 +207,8 @@ export class ReviewItemController extends Controller {
 
   /** The workout types the participant must have approved, when the explorer says. */
   get target(): number | undefined {
-    const state = this.challenge?.state;
-    return state instanceof ExplorerState && state.target > 0 ? state.target : undefined;
+    const target = this.challenge?.state?.sessionPicks?.target ?? 0;
+    return target > 0 ? target : undefined;
   }
 
   get offersFaceCheck(): boolean {

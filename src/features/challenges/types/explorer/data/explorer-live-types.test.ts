@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SessionResult } from '../../../data/session/activity-session';
 import { WorkoutTypes } from '../../../domain/workout-types';
-import { SessionVerdict } from './session-verdict';
+import { SessionVerdict } from '../../../data/session/session-verdict';
 
 describe('WorkoutTypes', () => {
   it('cleans white space and cuts at 255 units', () => {

@@ -12,7 +12,8 @@ import { ExplorerRepository } from '../data/explorer-repository';
 import { Evidence } from '../../../data/sync/evidence';
 import { Challenge } from '../../../domain/challenge';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { EXPLORER_REQUESTS_PAGE, ExplorerRequestsController } from './explorer-requests-controller';
+import { ExplorerRequestsController } from './explorer-requests-controller';
+import { EXPLORER_REQUESTS_PAGE } from './explorer-request-shapes';
 
 beforeEach(() => {
   const cache = new CacheService(new MemoryCacheStore());

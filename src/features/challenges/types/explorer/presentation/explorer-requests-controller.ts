@@ -18,19 +18,20 @@ import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memor
 import type { JsonObject } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../../domain/challenge';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
-import { DetailShapeMemory } from '../../../data/detail-shape-memory';
 import { ChallengesRepository } from '../../../data/challenges-repository';
+import { DetailShapeMemory } from '../../../data/detail-shape-memory';
 import { ExplorerRepository } from '../data/explorer-repository';
+import {
+  EXPLORER_REQUESTS_PAGE,
+  VERDICTS,
+  gained,
+  noteSubmitted,
+  shapeInDetailOf,
+} from './explorer-request-shapes';
 import { EntryStatus, ReasonCode } from '../../../data/sync/entry-status';
 import type { Evidence, EvidenceEffect } from '../../../data/sync/evidence';
 import { ExplorerState } from '../explorer-state';
 import { type WorkoutType } from '../../../domain/workout-type';
-
-export const EXPLORER_REQUESTS_PAGE = 'explorer.requests';
-const REQUESTS_PREFIX = 'requests.';
-const AWAITING_REVIEW = 3;
-const MAX_RECORDS = 10;
-const VERDICTS = 8;
 
 export type RequestsLoad = 'loading' | 'ready' | 'error';
 
@@ -52,18 +53,6 @@ export class ExplorerRequest {
   get reviewPhotos(): JsonObject[] {
     return this.evidence.photos.filter((photo) => photo['kind'] === 'before' || photo['kind'] === 'after');
   }
-}
-
-/** A shape with one more request on top: rows and total up by one, the verdicts moved down a place. */
-function gained(shape: PageShape): PageShape {
-  const next: PageShape = { ...shape };
-  const rows = shape['rows'] ?? 0;
-  next['rows'] = rows + 1;
-  if (shape['total'] !== undefined) next['total'] = shape['total'] + 1;
-  next['verdict0'] = AWAITING_REVIEW;
-  for (let i = 1; i < VERDICTS && i <= rows; i += 1)
-    next[`verdict${i}`] = shape[`verdict${i - 1}`] ?? AWAITING_REVIEW;
-  return next;
 }
 
 const restartable = (option: WorkoutType | undefined) =>
@@ -382,27 +371,8 @@ export class ExplorerRequestsController extends Controller {
   }
 
   /** The "requests." entries of a detail page's shape, the prefix cut. */
-  static shapeInDetailOf(detailShape: PageShape): PageShape {
-    const inner: PageShape = {};
-    for (const [key, value] of Object.entries(detailShape))
-      if (key.startsWith(REQUESTS_PREFIX)) inner[key.slice(REQUESTS_PREFIX.length)] = value;
-    return inner;
-  }
+  static shapeInDetailOf = shapeInDetailOf;
 
   /** Advances the remembered shapes by one submitted session. No request is made. */
-  static noteSubmitted(challengeId: number | undefined): void {
-    const page = PageShapeMemory.read(EXPLORER_REQUESTS_PAGE);
-    if (Object.keys(page).length > 0) PageShapeMemory.keep(EXPLORER_REQUESTS_PAGE, gained(page));
-    if (challengeId === undefined) return;
-    const detail = DetailShapeMemory.read(challengeId);
-    const inner = ExplorerRequestsController.shapeInDetailOf(detail);
-    const hasInner = Object.keys(inner).length > 0;
-    if (detail['records'] === undefined && !hasInner) return;
-    const copy: PageShape = { ...detail };
-    if (copy['records'] !== undefined)
-      copy['records'] = Math.min(MAX_RECORDS, Math.max(0, copy['records'] + 1));
-    if (hasInner)
-      for (const [key, value] of Object.entries(gained(inner))) copy[`${REQUESTS_PREFIX}${key}`] = value;
-    DetailShapeMemory.keep(challengeId, copy);
-  }
+  static noteSubmitted = noteSubmitted;
 }

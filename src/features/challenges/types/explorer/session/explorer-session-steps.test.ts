@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ActivitySession } from '@/features/challenges';
-import { SessionPhotoPlan } from '../session-controller';
-import { loadRealTables } from '../session-test-kit';
+import { ActivitySession } from '../../../data/session/activity-session';
+import { SessionPhotoPlan } from '@/features/sessions';
+import { loadRealTables } from './explorer-session-test-kit';
 import { beforePhotoStatus, ExplorerSessionSteps } from './explorer-session-steps';
 
 beforeEach(() => loadRealTables('en'));

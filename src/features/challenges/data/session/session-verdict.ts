@@ -1,5 +1,8 @@
-/** `SessionVerdict`: what a submitted session's results mean for an explorer session, first rule first. */
-import type { SessionResult } from '../../../data/session/activity-session';
+/**
+ * `SessionVerdict`: what a submitted session's results mean, first rule first. The challenge whose
+ * workout the session picked (`explorerId`) sends it for review while its result is pending.
+ */
+import type { SessionResult } from './activity-session';
 
 export type SessionVerdict = 'counted' | 'review' | 'awaitingData' | 'belowMinimum' | 'notCounted';
 

@@ -8,15 +8,12 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
-import {
-  ActivitySession,
-  ChallengeDetail,
-  type SessionsRepository,
-  type UploadImage,
-} from '@/features/challenges';
-import { SessionController } from '../session-controller';
-import { SessionActionsScope, type SessionActions } from '../session-navigation';
-import { loadRealTables } from '../session-test-kit';
+import { ActivitySession } from '../../../data/session/activity-session';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
+import type { SessionsRepository } from '../../../data/session/sessions-repository';
+import type { UploadImage } from '../../../data/challenge-api';
+import { SessionActionsScope, SessionController, type SessionActions } from '@/features/sessions';
+import { WithSessionKit, loadRealTables } from './explorer-session-test-kit';
 import { ExplorerSessionTimer } from './explorer-session-timer';
 
 const T0 = new Date('2026-12-27T05:00:00Z');
@@ -82,7 +79,9 @@ function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, can
   function Page(): ReactElement {
     return (
       <SessionActionsScope.Provider value={actions}>
-        <ExplorerSessionTimer session={controller} />
+        <WithSessionKit>
+          <ExplorerSessionTimer session={controller} />
+        </WithSessionKit>
       </SessionActionsScope.Provider>
     );
   }

@@ -5,8 +5,10 @@
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ExplorerState, ExplorerWords, SyncSource } from '@/features/challenges';
-import type { SessionController } from '../session-controller';
+import type { SessionController } from '@/features/sessions';
+import { SyncSource } from '../../../data/sync/entry-status';
+import { ExplorerState } from '../explorer-state';
+import { ExplorerWords } from '../presentation/explorer-words';
 
 type ReviewInput = Pick<
   SessionController,

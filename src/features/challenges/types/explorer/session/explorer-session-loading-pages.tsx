@@ -19,14 +19,11 @@ import {
   DsSkeletonSweep,
 } from '@/core/widgets/ds/ds-skeleton';
 import { designFont } from '@/core/theme/text-style';
-import {
-  EXPLORER_VIOLET,
-  ExplorerScope,
-  ExplorerWords,
-  PhotoAddSlot,
-  PhotoCaptureField,
-  StepTracker,
-} from '@/features/challenges';
+import { PhotoAddSlot } from '../../../presentation/widgets/photo-tiles';
+import { StepTracker } from '../../../presentation/widgets/step-tracker';
+import { EXPLORER_VIOLET, ExplorerScope } from '../presentation/explorer-scope';
+import { ExplorerWords } from '../presentation/explorer-words';
+import { PhotoCaptureField } from '../presentation/photo-capture-field';
 import {
   ExplorerDeviceCardSkeleton,
   ExplorerEmptyPhoto,
@@ -35,7 +32,7 @@ import {
 } from './explorer-review-parts';
 import { ExplorerSessionSteps } from './explorer-session-steps';
 import { ExplorerTimerRing } from './explorer-session-timer';
-import { SelfieCaptureCard } from './session-timer-parts';
+import { SelfieCaptureCard } from './selfie-capture-card';
 import './explorer-session-loading-pages.css';
 
 /** The sample instant the placeholder texts are sized from: 09:40 in Dubai. */

@@ -9,17 +9,14 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
-import {
-  ActivitySession,
-  ChallengeDetail,
-  SessionDeviceReading,
-  type SessionPhotoCapture,
-  type SessionsRepository,
-  type UploadImage,
-} from '@/features/challenges';
-import { SessionController } from '../session-controller';
-import { SessionActionsScope, type SessionActions } from '../session-navigation';
-import { loadRealTables } from '../session-test-kit';
+import { ActivitySession } from '../../../data/session/activity-session';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
+import { SessionDeviceReading } from '../../../data/session/session-device-reading';
+import type { SessionPhotoCapture } from '../../../data/session/session-photo-capture';
+import type { SessionsRepository } from '../../../data/session/sessions-repository';
+import type { UploadImage } from '../../../data/challenge-api';
+import { SessionActionsScope, SessionController, type SessionActions } from '@/features/sessions';
+import { WithSessionKit, loadRealTables } from './explorer-session-test-kit';
 import { ExplorerSessionReview } from './explorer-session-review';
 
 const T0 = Date.parse('2026-12-27T05:00:00Z');
@@ -127,7 +124,9 @@ function showReview({
   function Page(): ReactElement {
     return (
       <SessionActionsScope.Provider value={actions}>
-        <ExplorerSessionReview session={controller} />
+        <WithSessionKit>
+          <ExplorerSessionReview session={controller} />
+        </WithSessionKit>
       </SessionActionsScope.Provider>
     );
   }

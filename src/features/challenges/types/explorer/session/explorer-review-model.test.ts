@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ActivitySession, ChallengeDetail, SessionDeviceReading, WorkoutSample } from '@/features/challenges';
-import { SessionPhotoPlan } from '../session-controller';
-import { loadRealTables } from '../session-test-kit';
+import { ActivitySession } from '../../../data/session/activity-session';
+import { ChallengeDetail } from '../../../domain/challenge-detail';
+import { SessionDeviceReading } from '../../../data/session/session-device-reading';
+import { WorkoutSample } from '../../../data/sync/workout-sample';
+import { SessionPhotoPlan } from '@/features/sessions';
+import { loadRealTables } from './explorer-session-test-kit';
 import { approvalBody, photoNote, reviewMetrics, reviewWorkout, sourcesOf } from './explorer-review-model';
 
 const T0 = '2026-03-01T06:00:00Z';

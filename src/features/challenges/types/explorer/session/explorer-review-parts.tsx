@@ -17,11 +17,12 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsSkeletonParagraph, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { ExplorerWords } from '@/features/challenges';
-import type { SessionController } from '../session-controller';
-import { ART_EXPLORER } from './combined-session-summary';
+import type { SessionController } from '@/features/sessions';
+import { ExplorerWords } from '../presentation/explorer-words';
 import { reviewMetrics, reviewWorkout, sourcesOf } from './explorer-review-model';
 import './explorer-review-parts.css';
+
+const EXPLORER_ART = 'assets/images/illus-explorer.webp';
 
 const ENERGY = argb(0xffea580c);
 /** The height of the review's row of photos. */
@@ -119,7 +120,7 @@ const DeviceBody = observer(function DeviceBody({ session }: { session: SessionC
       </div>
       {workout && (
         <div className="explorer-device__workout" data-testid="explorer-device-workout">
-          <DsArt asset={ART_EXPLORER} size={34} />
+          <DsArt asset={EXPLORER_ART} size={34} />
           <span className="explorer-device__workout-texts">
             <strong>
               {t('ch_explorer.watch_workout', { workout: ExplorerWords.deviceWorkout(workout.type) })}

@@ -17,23 +17,18 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
-import {
-  ExplorerScope,
-  ExplorerWords,
-  PhotoCaptureField,
-  ProgressRing,
-  RingCenterFit,
-  StepTracker,
-  type SessionTimerReading,
-} from '@/features/challenges';
-import type { SessionController } from '../session-controller';
-import { SessionFeedback } from '../session-feedback';
-import { runSessionCancel } from '../session-flows';
-import { SessionActionsScope } from '../session-navigation';
-import { SessionWords } from '@/features/challenges';
+import type { SessionController } from '@/features/sessions';
+import type { SessionTimerReading } from '../../../data/session/activity-session';
+import { ProgressRing } from '../../../presentation/widgets/progress-ring';
+import { RingCenterFit } from '../../../presentation/widgets/ring-center-fit';
+import { SessionWords } from '../../../presentation/widgets/session-words';
+import { StepTracker } from '../../../presentation/widgets/step-tracker';
+import { ExplorerScope } from '../presentation/explorer-scope';
+import { ExplorerWords } from '../presentation/explorer-words';
+import { PhotoCaptureField } from '../presentation/photo-capture-field';
 import { ExplorerSessionSteps, beforePhotoStatus } from './explorer-session-steps';
-import { runSessionFinish } from './combined-session-timer';
-import { SelfieCaptureCard } from './session-timer-parts';
+import { SelfieCaptureCard } from './selfie-capture-card';
+import { SessionKitScope } from './session-kit-scope';
 import './explorer-session-timer.css';
 
 const RING = 158;
@@ -103,7 +98,8 @@ export const ExplorerSessionTimer = observer(function ExplorerSessionTimer({
   const t = useT();
   const nav = useNavigator();
   const caller = useOverlayCaller();
-  const actions = SessionActionsScope.useActions();
+  const kit = SessionKitScope.useKit();
+  const actions = kit.useActions();
   const open = session.session;
   const plan = session.photos;
   const busy = session.busy;
@@ -122,12 +118,12 @@ export const ExplorerSessionTimer = observer(function ExplorerSessionTimer({
   });
   const take = async () => {
     const outcome = await session.capturePhoto('before');
-    if (outcome !== 'uploaded') SessionFeedback.photo(outcome, session.actionError);
+    if (outcome !== 'uploaded') kit.feedback.photo(outcome, session.actionError);
   };
   const takeFace = async () => {
     const outcome = await session.capturePhoto('face');
     if (outcome === 'uploaded') session.setFaceVisible(true);
-    else SessionFeedback.photo(outcome, session.actionError);
+    else kit.feedback.photo(outcome, session.actionError);
   };
   const face = open?.photo('face');
   return (
@@ -152,7 +148,7 @@ export const ExplorerSessionTimer = observer(function ExplorerSessionTimer({
                 key="cancel"
                 text={t('ch_explorer.cancel')}
                 color={idle ? AppColors.colorError : AppColors.colorTextMuted}
-                onTap={idle ? () => void runSessionCancel(session, caller, false, leave) : undefined}
+                onTap={idle ? () => void kit.cancel(session, caller, false, leave) : undefined}
                 testId="explorer-session-cancel"
               />,
             ]}
@@ -208,7 +204,7 @@ export const ExplorerSessionTimer = observer(function ExplorerSessionTimer({
           variant="dark"
           fullWidth
           loading={busy === 'finishing' || (busy === 'photo' && session.capturing === 'after')}
-          onPressed={idle ? () => void runSessionFinish(session, caller) : undefined}
+          onPressed={idle ? () => void kit.finish(session, caller) : undefined}
           testId="explorer-session-finish"
         />
       </DsScaffold>

@@ -6,8 +6,9 @@ import { AppTranslations, type TranslationKey } from '@/core/translations/app-tr
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ExplorerWords, type TrackerStep } from '@/features/challenges';
-import type { SessionController, SessionPhotoIssue } from '../session-controller';
+import type { SessionController, SessionPhotoIssue } from '@/features/sessions';
+import type { TrackerStep } from '../../../presentation/widgets/step-tracker-looks';
+import { ExplorerWords } from '../presentation/explorer-words';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 const clock = (instant: Date) => DsBidi.ltr(DisplayFormat.clock24(instant));

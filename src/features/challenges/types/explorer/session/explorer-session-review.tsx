@@ -16,20 +16,13 @@ import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import {
-  EXPLORER_VIOLET,
-  ExplorerScope,
-  ExplorerWords,
-  PhotoAddSlot,
-  PhotoThumb,
-  SessionVerdict,
-  StepTracker,
-  type SessionPhoto,
-} from '@/features/challenges';
-import type { SessionController } from '../session-controller';
-import { SessionFeedback } from '../session-feedback';
-import { runSessionRead, runSessionSubmit } from '../session-flows';
-import { SessionActionsScope, type SessionActions } from '../session-navigation';
+import type { SessionActions, SessionController, SessionPageKit } from '@/features/sessions';
+import type { SessionPhoto } from '../../../data/session/activity-session';
+import { SessionVerdict } from '../../../data/session/session-verdict';
+import { PhotoAddSlot, PhotoThumb } from '../../../presentation/widgets/photo-tiles';
+import { StepTracker } from '../../../presentation/widgets/step-tracker';
+import { EXPLORER_VIOLET, ExplorerScope } from '../presentation/explorer-scope';
+import { ExplorerWords } from '../presentation/explorer-words';
 import { approvalBody, photoNote } from './explorer-review-model';
 import {
   ExplorerDeviceCard,
@@ -38,7 +31,7 @@ import {
   PHOTO_ROW_HEIGHT,
 } from './explorer-review-parts';
 import { ExplorerSessionSteps } from './explorer-session-steps';
-import { SessionDeadlineBanner, SessionVerdictBanner } from './session-summary-parts';
+import { SessionKitScope } from './session-kit-scope';
 import './explorer-review-parts.css';
 
 /** Leaves the session pages, then opens the participant's explorer requests of that challenge. */
@@ -47,12 +40,16 @@ function openRequests(nav: StackNavigator, actions: SessionActions, challengeId:
   void nav.toNamed(AppRoutes.explorerRequests, { challenge_id: challengeId });
 }
 
-async function takePhoto(session: SessionController, kind: 'after' | 'face'): Promise<void> {
+async function takePhoto(
+  session: SessionController,
+  kind: 'after' | 'face',
+  kit: SessionPageKit,
+): Promise<void> {
   const outcome = await session.capturePhoto(kind);
   if (outcome === 'uploaded') {
     if (kind === 'face') session.setFaceVisible(true);
   } else {
-    SessionFeedback.photo(outcome, session.actionError);
+    kit.feedback.photo(outcome, session.actionError);
   }
 }
 
@@ -61,6 +58,7 @@ const received = (photo: SessionPhoto) => photo.receivedAt;
 /** The three photo places: before, then after and selfie (or selfie and an empty place with one photo). */
 const PhotoRow = observer(function PhotoRow({ session }: { session: SessionController }): ReactElement {
   const t = useT();
+  const kit = SessionKitScope.useKit();
   const s = session.session;
   const plan = session.photos;
   const busy = session.busy;
@@ -91,7 +89,7 @@ const PhotoRow = observer(function PhotoRow({ session }: { session: SessionContr
       label={t('ch_explorer.add_after')}
       height={PHOTO_ROW_HEIGHT}
       busy={capturing('after')}
-      onTap={!submitted && idle ? () => void takePhoto(session, 'after') : undefined}
+      onTap={!submitted && idle ? () => void takePhoto(session, 'after', kit) : undefined}
     />
   );
   const selfieCell = face ? (
@@ -99,7 +97,7 @@ const PhotoRow = observer(function PhotoRow({ session }: { session: SessionContr
       url={face.url}
       height={PHOTO_ROW_HEIGHT}
       caption={ExplorerWords.caption('ch_explorer.cap_selfie', received(face))}
-      onTap={!submitted && idle ? () => void takePhoto(session, 'face') : undefined}
+      onTap={!submitted && idle ? () => void takePhoto(session, 'face', kit) : undefined}
     />
   ) : submitted ? null : (
     <PhotoAddSlot
@@ -107,7 +105,7 @@ const PhotoRow = observer(function PhotoRow({ session }: { session: SessionContr
       label={t('ch_explorer.add_selfie')}
       height={PHOTO_ROW_HEIGHT}
       busy={capturing('face')}
-      onTap={idle ? () => void takePhoto(session, 'face') : undefined}
+      onTap={idle ? () => void takePhoto(session, 'face', kit) : undefined}
     />
   );
   const cells = plan.count === 2 ? [beforeCell, afterCell, selfieCell] : [beforeCell, selfieCell, null];
@@ -137,6 +135,7 @@ const Actions = observer(function Actions({
   onRequests: (challengeId: number) => void;
 }): ReactElement {
   const t = useT();
+  const kit = SessionKitScope.useKit();
   const s = session.session;
   const busy = session.busy;
   const canAct = busy === undefined && session.acceptsMetrics;
@@ -179,7 +178,7 @@ const Actions = observer(function Actions({
           variant="line"
           iconOnly
           loading={busy === 'reading'}
-          onPressed={canAct ? () => void runSessionRead(session) : undefined}
+          onPressed={canAct ? () => void kit.read(session) : undefined}
           testId="explorer-review-reread"
         />
         <DsButton
@@ -190,7 +189,7 @@ const Actions = observer(function Actions({
           color={EXPLORER_VIOLET}
           fullWidth
           loading={busy === 'submitting' || (busy === 'photo' && session.capturing === 'after')}
-          onPressed={canAct ? () => void runSessionSubmit(session) : undefined}
+          onPressed={canAct ? () => void kit.submit(session) : undefined}
           testId="explorer-review-submit"
         />
       </DsActionRow>
@@ -210,20 +209,21 @@ export const ExplorerSessionReview = observer(function ExplorerSessionReview({
 }): ReactElement | null {
   const t = useT();
   const nav = useNavigator();
-  const actions = SessionActionsScope.useActions();
+  const kit = SessionKitScope.useKit();
+  const actions = kit.useActions();
   const s = session.session;
   if (!s) return null;
   const leave = () => actions.doLeave(nav);
   const explorer = session.explorer;
   const banner =
     s.status === 'submitted' ? (
-      <SessionVerdictBanner
+      <kit.VerdictBanner
         verdict={SessionVerdict.of(s.results, explorer?.id)}
         photosPlanned={session.photos.count >= 1}
         explorerWording
       />
     ) : !session.acceptsMetrics ? (
-      <SessionDeadlineBanner />
+      <kit.DeadlineBanner />
     ) : null;
   return (
     <ExplorerScope>
