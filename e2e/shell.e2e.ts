@@ -106,8 +106,8 @@ test.describe('the tab shell', () => {
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/shell$/);
     // The review tab carries the queue's pending count: Layla's session and the colleagues' items.
-    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/27$/);
-    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*27$/, ''))).toEqual(
+    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/22$/);
+    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*22$/, ''))).toEqual(
       (['home', 'activities', 'ranking', 'challenges', 'review', 'profile'] as const).map(
         (t) => LABELS[lang][t],
       ),

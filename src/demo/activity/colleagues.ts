@@ -6,8 +6,8 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoActivityRecord, DemoWorkout } from './record';
 
-/** The colleagues' records are numbered apart from the world's users. */
-const COLLEAGUE_IDS = 50_000;
+/** The colleagues are numbered apart from the world's users: a colleague's place past this. */
+export const DEMO_COLLEAGUE_IDS = 50_000;
 
 /** A whole number in [0, n) from a colleague and a day: the same on every start. */
 const mix = (colleague: number, salt: number, n: number): number => {
@@ -48,7 +48,7 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
   if (known) return known;
   const base = Math.max(1_500, 9_400 - index * 420);
   const record: DemoActivityRecord = {
-    userId: COLLEAGUE_IDS + index,
+    userId: DEMO_COLLEAGUE_IDS + index,
     days: [],
     workouts: [],
     synced: {},

@@ -4,6 +4,8 @@ import { seedDemoActivity } from './record';
 import { demoRecordKit } from '../testing/activity-kit';
 import {
   dailyStepsFigures,
+  reviewedInside,
+  reviewedStepDays,
   sessionFigures,
   stairsFigures,
   weeklyStepsFigures,
@@ -77,24 +79,53 @@ describe('the challenges’ rules over a record', () => {
   // "Walk at least 6,000 steps a day for the day to count; 1 point for every 100 steps on a counted day".
   const DAILY = { mode: 'per_unit', unit_size: 100, points_per_unit: 1, period: 'day', min_threshold: 6000 };
   it.each([
-    ['a day at the minimum', [stepsDay(-1, 6000)], {}, 6000, 60, 1],
+    ['a day at the minimum', [stepsDay(-1, 6000)], 6000, 60, 1],
+    ['a day under the minimum is refused: neither its steps nor points count', [stepsDay(-1, 5999)], 0, 0, 0],
+    ['a part unit earns nothing', [stepsDay(-1, 6099)], 6099, 60, 1],
+    ['a rejected day counts nothing', [stepsDay(-1, 9000, 'rejected')], 0, 0, 0],
+    ['a day waiting for approval counts nothing yet', [stepsDay(-1, 9000, 'pending approval')], 0, 0, 0],
+    ['today does not count before its day is over', [stepsDay(0, 9000)], 0, 0, 0],
+    ['outside the window', [stepsDay(-30, 9000)], 0, 0, 0],
     [
-      'a day under the minimum earns nothing, yet its steps are approved',
-      [stepsDay(-1, 5999)],
-      {},
-      5999,
-      0,
-      0,
+      'each counted day its own points, a refused one between them',
+      [stepsDay(-3, 6150), stepsDay(-2, 4000), stepsDay(-1, 12_040)],
+      18_190,
+      181,
+      2,
     ],
-    ['a part unit earns nothing', [stepsDay(-1, 6099)], {}, 6099, 60, 1],
-    ['a rejected day counts nothing', [stepsDay(-1, 9000, 'rejected')], {}, 0, 0, 0],
-    ['a day waiting for approval counts nothing yet', [stepsDay(-1, 9000, 'pending approval')], {}, 0, 0, 0],
-    ['the phone’s larger total wins', [stepsDay(-1, 5000)], { [day(-1)]: 7000 }, 7000, 70, 1],
-    ['today from the phone alone', [], { [day(0)]: 6500 }, 6500, 65, 1],
-    ['outside the window', [stepsDay(-30, 9000)], {}, 0, 0, 0],
-  ])('daily steps: %s', (_, days, synced, steps, points, counted) => {
-    const figures = dailyStepsFigures(record({ days, synced }), window(-20), DAILY, 6000);
+  ])('daily steps: %s', (_, days, steps, points, counted) => {
+    const reviewed = reviewedInside(reviewedStepDays(record({ days }), day(0), 6000), window(-20));
+    const figures = dailyStepsFigures(reviewed, DAILY, 6000);
     expect([figures.value, figures.points, figures.counted]).toEqual([steps, points, counted]);
+  });
+
+  it.each([
+    ['at the minimum', 6000, undefined, 'approved', false],
+    ['under it', 5999, undefined, 'rejected', true],
+    ['under it, still pending', 3000, 'pending approval' as const, 'pending approval', false],
+    [
+      'under it, corrected by the coordinator',
+      3000,
+      'manual correction' as const,
+      'manual correction',
+      false,
+    ],
+    ['refused whatever its steps', 9000, 'rejected' as const, 'rejected', false],
+  ])('the server reviews a day %s', (_, steps, review, status, below) => {
+    expect(reviewedStepDays(record({ days: [stepsDay(-1, steps, review)] }), day(0), 6000)).toEqual([
+      { date: day(-1), steps, status, below },
+    ]);
+  });
+
+  it('adds up the parts of a day synced apart before the minimum', () => {
+    const parts = [
+      { date: day(-2), steps: 3500, status: 'approved' },
+      { date: day(-2), steps: 3000, status: 'approved' },
+      { date: day(-1), steps: 2000, status: 'approved' },
+      { date: day(-1), steps: 7000, status: 'pending approval' },
+    ];
+    const figures = dailyStepsFigures(parts, DAILY, 6000);
+    expect([figures.value, figures.points, figures.counted, figures.daysBelowMin]).toEqual([8500, 65, 1, 1]);
   });
 
   // "Reach 25,000 steps each week": the goal is the week's, never a day's minimum.
@@ -106,11 +137,20 @@ describe('the challenges’ rules over a record', () => {
     min_threshold: 25_000,
   };
   it.each([
-    ['under the goal: no points', [stepsDay(-2, 8000), stepsDay(-1, 9000)], 17_000, 0, false],
-    ['at the goal', [stepsDay(-3, 10_000), stepsDay(-2, 8000), stepsDay(-1, 7000)], 25_000, 250, true],
-    ['a day before the week is not in it', [stepsDay(-9, 30_000), stepsDay(-1, 4000)], 4000, 0, false],
-  ])('weekly steps: %s', (_, days, steps, points, met) => {
-    const figures = weeklyStepsFigures(record({ days }), window(-5), WEEKLY);
+    ['under the goal: no points', [stepsDay(-2, 8000), stepsDay(-1, 9000)], {}, 17_000, 0, false],
+    ['at the goal', [stepsDay(-3, 10_000), stepsDay(-2, 8000), stepsDay(-1, 7000)], {}, 25_000, 250, true],
+    ['a day before the week is not in it', [stepsDay(-9, 30_000), stepsDay(-1, 4000)], {}, 4000, 0, false],
+    [
+      'the phone’s larger total wins',
+      [stepsDay(-2, 20_000), stepsDay(-1, 3000)],
+      { [day(-1)]: 5000 },
+      25_000,
+      250,
+      true,
+    ],
+    ['today from the phone alone', [stepsDay(-1, 20_000)], { [day(0)]: 6000 }, 26_000, 260, true],
+  ])('weekly steps: %s', (_, days, synced, steps, points, met) => {
+    const figures = weeklyStepsFigures(record({ days, synced }), window(-5), WEEKLY);
     expect([figures.value, figures.points, figures.met]).toEqual([steps, points, met]);
   });
 

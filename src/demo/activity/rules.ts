@@ -152,32 +152,74 @@ export function stepDays(
   return days;
 }
 
-/** Whether a day's review lets it count. */
-const approvedDay = (review: string | undefined): boolean =>
-  review === undefined || review === 'manual correction';
+/** A day's steps (or a part of the day's, synced apart) as the server's review left them. */
+export interface DemoReviewedSteps {
+  /** The Dubai day, "yyyy-MM-dd". */
+  date: string;
+  steps: number;
+  /** The row's status: "approved", "rejected", "cancelled", "manual correction", "pending approval". */
+  status: string;
+}
 
 /**
- * "Walk at least N steps a day for the day to count; P points for every U steps on a counted day":
- * the value is the approved steps, the counted days those at the minimum, and only they earn points.
+ * The server's review of a record's days before today (today holds only what the phone has synced
+ * so far): each day keeps its own review, save that a day under the daily minimum is never approved
+ * automatically: the server refuses it (`below`). A pending or corrected day keeps its review.
+ */
+export function reviewedStepDays(
+  record: DemoActivityRecord,
+  today: string,
+  dailyMin: number,
+): (DemoReviewedSteps & { below: boolean; splitAt?: number })[] {
+  const days: (DemoReviewedSteps & { below: boolean; splitAt?: number })[] = [];
+  for (const day of record.days) {
+    if (day.date >= today) continue;
+    const reviewed = day.review ?? 'approved';
+    const below = reviewed === 'approved' && day.steps < dailyMin;
+    days.push({
+      date: day.date,
+      steps: day.steps,
+      status: below ? 'rejected' : reviewed,
+      below,
+      ...(day.splitAt === undefined ? {} : { splitAt: day.splitAt }),
+    });
+  }
+  return days;
+}
+
+/**
+ * "Walk at least N steps a day for the day to count; P points for every U steps on a counted day",
+ * over a person's reviewed steps (their rows, or a record's days through `reviewedStepDays`): the
+ * value is the approved steps, the counted days the approved days at the minimum (a day's parts
+ * added up), and only they earn points.
  */
 export function dailyStepsFigures(
-  record: DemoActivityRecord,
-  window: DemoWindow,
+  reviewed: readonly DemoReviewedSteps[],
   scoring: Json,
   dailyMin: number,
-): DemoFigures & { approvedSteps: number; daysBelowMin: number } {
-  const approved = stepDays(record, window).filter((d) => approvedDay(d.review));
-  const counted = approved.filter((d) => d.steps >= dailyMin);
+): DemoFigures & { daysBelowMin: number } {
+  const approved = new Map<string, number>();
+  for (const part of reviewed)
+    if (part.status === 'approved') approved.set(part.date, (approved.get(part.date) ?? 0) + part.steps);
   const unit = Math.max(1, numberOf(scoring, 'unit_size', 1));
   const per = numberOf(scoring, 'points_per_unit');
-  return {
-    value: approved.reduce((sum, d) => sum + d.steps, 0),
-    approvedSteps: approved.reduce((sum, d) => sum + d.steps, 0),
-    points: counted.reduce((sum, d) => sum + Math.floor(d.steps / unit) * per, 0),
-    counted: counted.length,
-    daysBelowMin: approved.length - counted.length,
-  };
+  let value = 0;
+  let points = 0;
+  let counted = 0;
+  for (const steps of approved.values()) {
+    value += steps;
+    if (steps < dailyMin) continue;
+    counted += 1;
+    points += Math.floor(steps / unit) * per;
+  }
+  return { value, points, counted, daysBelowMin: approved.size - counted };
 }
+
+/** A window's reviewed steps. */
+export const reviewedInside = <T extends DemoReviewedSteps>(
+  reviewed: readonly T[],
+  window: DemoWindow,
+): T[] => reviewed.filter((part) => inside(part.date, window));
 
 /**
  * "Reach G steps each week": the week's steps, and points per unit of them once the week's goal is

@@ -4,12 +4,13 @@
  * rounds' winners, their results, its month and its board's figures are all read from here, so a
  * name and a count are the same on every screen.
  */
-import { colleagueRoundLikes, type DemoPhotoTally } from '../activity/colleagues';
+import { colleagueRoundLikes, DEMO_COLLEAGUE_IDS, type DemoPhotoTally } from '../activity/colleagues';
 import { demoDeedsOf, KEPT_IMAGE } from '../activity/deeds';
+import { demoReviewOutcomeOf } from '../activity/reviews';
 import { photoMonthRanks } from '../activity/social-rules';
 import { shownKeptImage } from '../kept-images';
 import type { DemoUser, DemoWorld } from '../world';
-import { demoRanksOf } from './leaderboard';
+import { demoColleaguesOf, demoRanksOf } from './leaderboard';
 
 type Json = Record<string, unknown>;
 
@@ -176,17 +177,48 @@ const OPEN_ROUND_FIRST_ENTRY = 36_001;
 /** The id of a colleague's entry of the open round. */
 const demoRoundEntryId = (colleague: number): number => OPEN_ROUND_FIRST_ENTRY + colleague;
 
+/** How a colleague's photo of the open round stands in review; undefined where it never waited. */
+type DemoOpenRoundReview = 'pending' | 'approved' | 'rejected';
+
+/**
+ * The review of colleague `colleague`'s photo of the open round: a named colleague's below the
+ * leaders waits for a reviewer (the review queue holds it) until one decides; the leaders' and the
+ * masked colleagues' photos were approved as they came.
+ */
+function demoOpenRoundReview(world: DemoWorld, colleague: number): DemoOpenRoundReview | undefined {
+  if (colleague < LEADERS.length) return undefined;
+  const [name, masked] = demoColleaguesOf(world)[colleague] ?? ['', true];
+  if (masked || name === '') return undefined;
+  if (demoRoundLikes({ colleague }, DEMO_OPEN_ROUND, DEMO_ROUNDS_QUEST.id) === undefined) return undefined;
+  return demoReviewOutcomeOf(world, DEMO_COLLEAGUE_IDS + colleague, demoRoundEntryId(colleague)) ?? 'pending';
+}
+
+/** The named colleagues' photos of the open round awaiting review, by board place, with their entry ids. */
+export function demoOpenRoundAwaiting(world: DemoWorld): { colleague: number; id: number }[] {
+  return demoColleaguesOf(world).flatMap((_, colleague) =>
+    demoOpenRoundReview(world, colleague) === 'pending'
+      ? [{ colleague, id: demoRoundEntryId(colleague) }]
+      : [],
+  );
+}
+
 /**
  * The open round's photos among a quest's entrants, most liked first: the colleagues' (the world's
- * users' own entries are their uploads), each with its entry id.
+ * users' own entries are their uploads) that review let through, each with its entry id.
  */
 export function demoOpenRoundEntries<T extends DemoRoundEntrant>(
+  world: DemoWorld,
   entrants: readonly T[],
   salt: number,
 ): { id: number; entrant: T; likes: number; rank: number }[] {
-  return demoRoundStandings(entrants, DEMO_OPEN_ROUND, salt).flatMap((standing) =>
-    standing.entrant.colleague === undefined || standing.entrant.colleague < 0
-      ? []
-      : [{ ...standing, id: demoRoundEntryId(standing.entrant.colleague) }],
-  );
+  const shown = entrants.filter((entrant) => {
+    const colleague = entrant.colleague;
+    if (colleague === undefined || colleague < 0) return false;
+    const review = demoOpenRoundReview(world, colleague);
+    return review === undefined || review === 'approved';
+  });
+  return demoRoundStandings(shown, DEMO_OPEN_ROUND, salt).map((standing) => ({
+    ...standing,
+    id: demoRoundEntryId(standing.entrant.colleague ?? 0),
+  }));
 }

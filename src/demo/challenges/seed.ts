@@ -28,6 +28,8 @@ export type Json = Record<string, unknown>;
 // The challenges' rules over a person's record, for the types' seeds (which reach the demo here only).
 export {
   dailyStepsFigures,
+  reviewedInside,
+  reviewedStepDays,
   sessionFigures,
   sessionMinimum,
   sessionWorkouts,
@@ -37,6 +39,7 @@ export {
   weeklyStepsFigures,
   workoutDay,
   workoutOutcome,
+  type DemoReviewedSteps,
 } from '../activity/rules';
 export { photoPoints } from '../activity/social-rules';
 export { demoReviewOutcomeOf } from '../activity/reviews';

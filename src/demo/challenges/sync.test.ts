@@ -1,24 +1,36 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { colleagueActivity } from '../activity/colleagues';
+import { demoActivityOf } from '../activity/record';
 import { createDemoBackend } from '../backend';
+import { demoBoardOf } from '../handlers/challenges';
 import { demoBearerOf } from '../world';
+import { demoRowsOf } from './sync';
+import { demoChallenges } from './type-seeds';
 
 type Json = Record<string, unknown>;
 
+/** A demo back end and Layla's reads of it. */
+function laylaOf() {
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const bearer = demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? '';
+  const get = async (path: string, query: Record<string, string> = {}) => {
+    const answer = await backend.handle({
+      method: 'GET',
+      path,
+      query: new URLSearchParams(query),
+      headers: { authorization: `Bearer ${bearer}` },
+      body: undefined,
+    });
+    expect(answer.status, path).toBe(200);
+    return answer.body as Json;
+  };
+  return { backend, get };
+}
+
 describe("the steps challenge's submission rows", () => {
   it('never approve a day under the daily minimum its detail states', async () => {
-    const backend = createDemoBackend({ latencyMs: 0 });
-    const bearer = demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? '';
-    const get = async (path: string, query: Record<string, string> = {}) => {
-      const answer = await backend.handle({
-        method: 'GET',
-        path,
-        query: new URLSearchParams(query),
-        headers: { authorization: `Bearer ${bearer}` },
-        body: undefined,
-      });
-      expect(answer.status, path).toBe(200);
-      return answer.body as Json;
-    };
+    const { get } = laylaOf();
     const detail = (await get('/challenges/1')).data as Json;
     const min = (detail['limits'] as Json)['daily_min_steps'];
     expect(min).toBe(6000);
@@ -49,5 +61,53 @@ describe("the steps challenge's submission rows", () => {
     expect(above.flat().filter((row) => row['status'] === 'approved').length).toBeGreaterThan(
       above.length / 2,
     );
+  });
+
+  it("count on the board as on each person's own page: a colleague's day under the minimum is left out", async () => {
+    const { backend, get } = laylaOf();
+    const { world } = backend;
+    const today = CalendarDate.parse(world.today);
+    const seed = demoChallenges(today).find((c) => c.id === 1)!;
+    const from = today.addDays(seed.start).toIso();
+    const board = demoBoardOf(world, seed);
+
+    // Layla's row: the approved rows of her own page, a corrected or pending day among those left out.
+    const layla = board.find((row) => row.user?.id === 101)!;
+    const rows = demoRowsOf(world, layla.user!, 1);
+    const approved = rows.filter((row) => row['status'] === 'approved');
+    expect(approved.length).toBeLessThan(rows.length);
+    expect(layla.value).toBe(approved.reduce((sum, row) => sum + Number(row['steps']), 0));
+    const detail = (await get('/challenges/1')).data as Json;
+    expect((detail['me'] as Json)['value']).toBe(layla.value);
+
+    // Each colleague's row: their record's days before today at the minimum, each its points.
+    let refused = 0;
+    const colleagues = board.filter((row) => row.colleague !== undefined);
+    expect(colleagues.length).toBeGreaterThan(100);
+    for (const row of colleagues) {
+      const days = colleagueActivity(row.colleague!, today).days.filter(
+        (d) => d.date >= from && d.date < world.today,
+      );
+      const counted = days.filter((d) => d.steps >= 6000);
+      refused += days.length - counted.length;
+      expect([row.value, row.points], String(row.colleague)).toEqual([
+        counted.reduce((sum, d) => sum + d.steps, 0),
+        counted.reduce((sum, d) => sum + Math.floor(d.steps / 100), 0),
+      ]);
+    }
+    expect(refused).toBeGreaterThan(0);
+
+    // The same record on the board as a colleague's gives the person's own figures.
+    const asColleague = seed.typeSeed.colleague?.(
+      {
+        challenge: seed,
+        today: world.today,
+        todayDate: today,
+        window: { from, to: world.today },
+        activity: () => demoActivityOf(world, layla.user!),
+      } as Parameters<NonNullable<typeof seed.typeSeed.colleague>>[0],
+      0,
+    );
+    expect([asColleague?.value, asColleague?.points]).toEqual([layla.value, layla.points]);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { reviewedStepDays } from '../activity/rules';
 import { demoAllDeeds, demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
@@ -16,21 +17,14 @@ function dailyMinOf(limits: Json): number {
 }
 
 /**
- * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
- * synced so far), each as the server's review left it; a day synced twice is two rows. A day under
- * the daily minimum is never approved automatically: the server refused it.
+ * The steps rows of a user's own record's days up to yesterday, each as the server's review left it
+ * (a day under the daily minimum refused); a day synced twice is two rows.
  */
 function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json[] {
-  const today = world.today;
   const rows: Json[] = [];
   let id = 5000 + (user.id === 101 ? 0 : user.id * 100);
-  for (const day of demoActivityOf(world, user).days) {
-    if (day.date >= today) continue;
-    const date = day.date;
-    const reviewed = day.review ?? 'approved';
-    // Only the automatic approval is the server's to refuse; a pending or corrected day keeps its review.
-    const below = reviewed === 'approved' && day.steps < dailyMin;
-    const status = below ? 'rejected' : reviewed;
+  for (const day of reviewedStepDays(demoActivityOf(world, user), world.today, dailyMin)) {
+    const { date, status, below } = day;
     const rowOf = (from: string, to: string, count: number): Json => {
       id += 1;
       return {

@@ -38,7 +38,7 @@ function entriesOf(world: DemoWorld, user: DemoUser): Entry[] {
     demoChallenges(CalendarDate.parse(world.today)).find((challenge) => challenge.id === id);
   if (!seed) return [];
   const places = demoBoardOf(world, seed).map((place) => ({ ...place, colleague: place.colleague ?? -1 }));
-  return demoOpenRoundEntries(places, seed.id);
+  return demoOpenRoundEntries(world, places, seed.id);
 }
 
 /** Whether the round has closed for the caller: the coordinator's has. */

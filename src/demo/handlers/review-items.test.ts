@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '../backend';
 import { demoBearerOf } from '../world';
 
@@ -126,4 +127,74 @@ describe('the review queue, each person as their own page has them', () => {
     expect([own.status, own.body]).toEqual([403, { message: 'You cannot review your own submission.' }]);
     expect((await decide('coordinator')).status).toBe(200);
   });
+
+  it("holds the colleagues' photos only of the quest's open round, as each reviewer's own quest page shows it", async () => {
+    const { send, queue } = demo();
+    const dayOf = (at: unknown) => DubaiTime.dateOf(new Date(String(at))).toIso();
+    for (const reviewer of ['coach', 'coordinator']) {
+      const state = ((await send(reviewer, 'GET', '/challenges/36')).data as Json)['state'] as Json;
+      const round = state['round'] as Json;
+      const closed = (state['rounds'] as Json[]).filter((r) => r['status'] !== 'open').map((r) => r['id']);
+      expect(closed.length, reviewer).toBeGreaterThan(1);
+      const photos = await queue(reviewer, 'photo_entry');
+      const colleagues = photos.filter((item) => Number((item['participant'] as Json)['user_id']) >= 50_000);
+      expect(colleagues.length, reviewer).toBeGreaterThan(3);
+      for (const item of photos) {
+        expect(closed, reviewer).not.toContain((item['round'] as Json)['id']);
+        expect(item['round'], reviewer).toEqual({
+          id: round['id'],
+          position: round['position'],
+          theme_en: round['theme_en'],
+          theme_ar: round['theme_ar'],
+          starts_on: dayOf(round['starts_at']),
+          ends_on: dayOf(round['upload_ends_at']),
+          status: round['status'],
+        });
+        expect((item['challenge'] as Json)['id']).toBe(36);
+      }
+      // A photo awaiting review is not in the round's gallery yet.
+      const gallery = await send(reviewer, 'GET', '/photo-entries', undefined, {
+        round_id: String(round['id']),
+        results: '100',
+      });
+      const shown = (gallery.data as Json[]).map((entry) => entry['id']);
+      expect(shown.length).toBe(round['entries_count']);
+      for (const item of colleagues) expect(shown, reviewer).not.toContain(item['id']);
+    }
+  });
+
+  it.each([
+    ['approve', true],
+    ['reject', false],
+  ])(
+    "a decision to %s a colleague's round photo lets it into the round's gallery or keeps it out",
+    async (decision, shown) => {
+      const { send, queue } = demo();
+      const item = (await queue('coach', 'photo_entry')).find(
+        (row) => Number((row['participant'] as Json)['user_id']) >= 50_000,
+      )!;
+      const gallery = async () => {
+        const answer = await send('layla', 'GET', '/photo-entries', undefined, {
+          round_id: '3603',
+          results: '100',
+        });
+        return (answer.data as Json[]).map((entry) => entry['id']);
+      };
+      const entriesCount = async () =>
+        (((await send('layla', 'GET', '/challenges/36')).data as Json)['state'] as { round: Json }).round[
+          'entries_count'
+        ];
+      const [before, count] = [await gallery(), await entriesCount()];
+      const body =
+        decision === 'approve'
+          ? { ...APPROVE, face_visible: null, on_theme: true }
+          : { ...APPROVE, decision, reason_code: 'off_theme', face_visible: null, on_theme: false };
+      await send('coach', 'POST', `/review-items/photo_entry/${String(item['id'])}/decision`, body);
+      expect((await gallery()).includes(item['id'])).toBe(shown);
+      expect(await gallery()).toHaveLength(before.length + (shown ? 1 : 0));
+      expect(await entriesCount()).toBe(Number(count) + (shown ? 1 : 0));
+      for (const reviewer of ['coach', 'coordinator'])
+        expect((await queue(reviewer, 'photo_entry')).map((row) => row['id'])).not.toContain(item['id']);
+    },
+  );
 });

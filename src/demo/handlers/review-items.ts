@@ -7,9 +7,12 @@
  * Served over HTTP by the demo server, the first few items of each kind name photos on the demo
  * server itself, as demo media under random names, shown to the company's reviewers and to the
  * participant. The queue comes from each person's record: a world user's explorer types in review
- * and their own round photo awaiting review, then the named board colleagues' sessions and photos.
- * A decision on a world user's item changes their record (their explorer page shows the type
- * decided). A reviewer's queue leaves out their own submissions, and a decision on one is refused (403).
+ * and their own round photo awaiting review, then the named board colleagues' sessions and their
+ * photos of the rounds quest's open round awaiting review. A photo item carries its round as the
+ * reviewer's own page of the quest shows it. A decision on a world user's item changes their record
+ * (their explorer page shows the type decided); one on a colleague's photo lets it into the round's
+ * gallery or keeps it out. A reviewer's queue leaves out their own submissions, and a decision on one
+ * is refused (403).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -20,8 +23,14 @@ import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { bearerOfHeaders, demoMediaUrl, keepDemoMedia } from './demo-media';
 import { demoColleaguesOf } from '../challenges/leaderboard';
+import { DEMO_COLLEAGUE_IDS } from '../activity/colleagues';
 import { demoKeepReviewOutcome } from '../activity/reviews';
-import { DEMO_ROUNDS_QUEST, demoRoundsMine } from '../challenges/photo-rounds';
+import {
+  DEMO_ROUNDS_CLOSED,
+  DEMO_ROUNDS_QUEST,
+  demoOpenRoundAwaiting,
+  demoRoundsMine,
+} from '../challenges/photo-rounds';
 import { demoSeedOf, demoTypedStateOf, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
@@ -109,11 +118,8 @@ function decidedOf(world: DemoWorld): Map<string, Json> {
 }
 
 const EXPLORER_ID = 5;
-/** The colleagues' ids: a board colleague's place past this. */
-const DEMO_COLLEAGUE_IDS = 50_000;
-/** How many explorer sessions and round photos of the colleagues wait for review. */
+/** How many explorer sessions of the colleagues wait for review. */
 const COLLEAGUE_SESSIONS = 16;
-const COLLEAGUE_PHOTOS = 10;
 
 /** The types a user has approved in the explorer, as their own page counts them (0 unless joined). */
 function approvedTypesOf(world: DemoWorld, user: DemoUser): number {
@@ -187,20 +193,56 @@ function explorerSubmissions(world: DemoWorld): ExplorerSubmission[] {
   return [...own.map((s, i) => ({ ...s, look: COLLEAGUE_SESSIONS + i })), ...theirs];
 }
 
-/** Each world user's own photo of the open round awaiting review, then the colleagues' entries. */
-function photoSubmissions(world: DemoWorld): { person: Person; entry?: Json; look: number }[] {
-  const own = world.users.flatMap((user) => {
+/** A photo awaiting review: whose it is, the entry, and which of the seeded looks it has. */
+interface PhotoSubmission {
+  person: Person;
+  /** A world user's entry as they sent it; a colleague's has only its id. */
+  entry?: Json;
+  id: number;
+  look: number;
+}
+
+/**
+ * Each world user's own photo of the open round awaiting review, then the named colleagues' photos
+ * of that round still awaiting it.
+ */
+function photoSubmissions(world: DemoWorld): PhotoSubmission[] {
+  const own = world.users.flatMap((user): PhotoSubmission[] => {
     const seed = demoSeedOf(world, user, DEMO_ROUNDS_QUEST.id);
     if (!seed || typedMeOf(world, seed, user) === null) return [];
     const round = demoTypedStateOf(world, seed, user)['round'] as Json | undefined;
     const entry = round?.['my_entry'] as Json | null | undefined;
-    return entry?.['status'] === 'pending' ? [{ person: personOf(world, user), entry, look: 0 }] : [];
+    return entry?.['status'] === 'pending'
+      ? [{ person: personOf(world, user), entry, id: Number(entry['id']), look: 0 }]
+      : [];
   });
   const colleagues = colleaguesOf(world);
-  const theirs = Array.from({ length: COLLEAGUE_PHOTOS }, (_, i) => colleagues[(i + 2) % colleagues.length])
-    .map((person, look) => ({ person, look }))
-    .filter((s): s is { person: Person; look: number } => s.person !== undefined);
+  const theirs = demoOpenRoundAwaiting(world).flatMap(({ colleague, id }, look): PhotoSubmission[] => {
+    const person = colleagues.find((p) => p.userId === DEMO_COLLEAGUE_IDS + colleague);
+    return person ? [{ person, id, look }] : [];
+  });
   return [...own, ...theirs];
+}
+
+/**
+ * The rounds quest's open round as the reviewer's own page of the quest shows it (its theme, its
+ * upload days and status); a world user's when no reviewer is named.
+ */
+function openRoundOf(world: DemoWorld, reviewer: DemoUser | undefined): Json {
+  const user = reviewer ?? world.users.find((u) => u.role === 'participant') ?? world.users[0];
+  const seed = user ? demoSeedOf(world, user, DEMO_ROUNDS_QUEST.id) : undefined;
+  const round = (user && seed ? demoTypedStateOf(world, seed, user)['round'] : undefined) as Json | undefined;
+  const dayOf = (at: unknown) =>
+    typeof at === 'string' && !Number.isNaN(Date.parse(at)) ? DubaiTime.dateOf(new Date(at)).toIso() : null;
+  return {
+    id: DEMO_ROUNDS_QUEST.roundId,
+    position: Number(round?.['position'] ?? DEMO_ROUNDS_CLOSED + 1),
+    theme_en: textOf(round?.['theme_en']),
+    theme_ar: textOf(round?.['theme_ar']),
+    starts_on: dayOf(round?.['starts_at']),
+    ends_on: dayOf(round?.['upload_ends_at']),
+    status: textOf(round?.['status']) || 'open',
+  };
 }
 
 function explorerItem(today: CalendarDate, submission: ExplorerSubmission): Json {
@@ -274,25 +316,40 @@ function explorerItem(today: CalendarDate, submission: ExplorerSubmission): Json
   };
 }
 
-function photoItem(i: number, today: CalendarDate, person: Person, entry?: Json): Json {
+/** The rounds quest as a photo item names it. */
+const ROUNDS_QUEST: Json = {
+  id: DEMO_ROUNDS_QUEST.id,
+  type: 'photo_quest',
+  title_en: 'Stairs Photo Rounds',
+  title_ar: 'جولات صور الدرج',
+};
+
+/** A photo of the open round awaiting review: a world user's as they sent it, a colleague's of a seeded look. */
+function photoItem(submission: PhotoSubmission, round: Json): Json {
+  const { person, entry, id, look: i } = submission;
   const { userId, name, en, ar } = person;
+  const participant = { user_id: userId, name, department_en: en, department_ar: ar };
+  if (entry) {
+    const caption = entry['caption'];
+    return {
+      kind: 'photo_entry',
+      id,
+      participant,
+      challenge: ROUNDS_QUEST,
+      round,
+      photos: [{ id, kind: 'entry', url: textOf(entry['image_url']) || `${ENTRY_MEDIA}-${String(id)}.jpg` }],
+      flags: [],
+      caption: typeof caption === 'string' && caption !== '' ? caption : null,
+      others_in_photo: 'self_only',
+    };
+  }
   const flags = PHOTO_FLAGS[i % PHOTO_FLAGS.length];
-  if (entry) return ownPhotoItem(today, person, entry);
-  const round = 1 + (i % 2);
   return {
     kind: 'photo_entry',
-    id: 500 + i,
-    participant: { user_id: userId, name, department_en: en, department_ar: ar },
-    challenge: { id: 36, type: 'photo_quest', title_en: 'Photo Quest', title_ar: 'مسابقة الصور' },
-    round: {
-      id: 3600 + round,
-      position: round,
-      theme_en: round === 1 ? 'Morning light' : 'Team spirit',
-      theme_ar: round === 1 ? 'ضوء الصباح' : 'روح الفريق',
-      starts_on: today.addDays(-6).toIso(),
-      ends_on: today.addDays(1).toIso(),
-      status: 'open',
-    },
+    id,
+    participant,
+    challenge: ROUNDS_QUEST,
+    round,
     photos: [
       {
         id: 2000 + i,
@@ -304,37 +361,6 @@ function photoItem(i: number, today: CalendarDate, person: Person, entry?: Json)
     flags,
     caption: i % 2 === 0 ? `Entry ${String(i + 1)} of the round` : null,
     others_in_photo: flags.includes('others_in_photo') ? 'with_consent' : i % 3 === 0 ? 'self_only' : null,
-  };
-}
-
-/** A world user's own photo of the rounds quest's open round, as they sent it. */
-function ownPhotoItem(today: CalendarDate, person: Person, entry: Json): Json {
-  const { userId, name, en, ar } = person;
-  const id = Number(entry['id']);
-  const caption = entry['caption'];
-  return {
-    kind: 'photo_entry',
-    id,
-    participant: { user_id: userId, name, department_en: en, department_ar: ar },
-    challenge: {
-      id: DEMO_ROUNDS_QUEST.id,
-      type: 'photo_quest',
-      title_en: 'Stairs Photo Rounds',
-      title_ar: 'جولات صور الدرج',
-    },
-    round: {
-      id: DEMO_ROUNDS_QUEST.roundId,
-      position: 3,
-      theme_en: 'Stairs you climbed',
-      theme_ar: 'درج صعدته',
-      starts_on: today.addDays(-3).toIso(),
-      ends_on: today.addDays(2).toIso(),
-      status: 'open',
-    },
-    photos: [{ id, kind: 'entry', url: textOf(entry['image_url']) || `${ENTRY_MEDIA}-${String(id)}.jpg` }],
-    flags: [],
-    caption: typeof caption === 'string' && caption !== '' ? caption : null,
-    others_in_photo: 'self_only',
   };
 }
 
@@ -404,18 +430,21 @@ export function demoReviewChallengeTypes(world: DemoWorld, types: readonly strin
   return [...types];
 }
 
-/** The world's pending items of both kinds with their due times, newest decisions left out. */
-function pendingItems(world: DemoWorld, viewer?: Served): Json[] {
+/**
+ * The world's pending items of both kinds with their due times, newest decisions left out; photo
+ * items carry their round as `reviewer` sees it.
+ */
+function pendingItems(world: DemoWorld, reviewer?: DemoUser, viewer?: Served): Json[] {
   if (world.state.get(REVIEW_SWITCH_KEY) === 'empty') return [];
   const today = CalendarDate.parse(world.today);
   const startOfToday = DubaiTime.startOfDay(today).getTime();
+  let open: Json | undefined;
+  const round = () => (open ??= openRoundOf(world, reviewer));
   const served = (item: Json, i: number) =>
     viewer === undefined ? item : withServedPhotos(world, item, i, viewer);
   const items = [
     ...explorerSubmissions(world).map((submission, i) => served(explorerItem(today, submission), i)),
-    ...photoSubmissions(world).map(({ person, entry, look }, i) =>
-      served(photoItem(look, today, person, entry), i),
-    ),
+    ...photoSubmissions(world).map((submission, i) => served(photoItem(submission, round()), i)),
   ].map((item, i): Json => {
     const hours = DUE_HOURS[i % DUE_HOURS.length];
     const due = hours === null ? undefined : new Date(startOfToday + (hours ?? 0) * 3_600_000);
@@ -445,12 +474,17 @@ export function demoReviewDecisions(world: DemoWorld): Record<string, Json> {
 
 /**
  * A decision on a world user's own submission changes their record: the explorer type reads as
- * decided on their page, the round's photo leaves review. A colleague's has no page to change.
+ * decided on their page, the round's photo leaves review. A colleague's round photo is let into the
+ * round's gallery or kept out; a colleague's session has no page to change.
  */
 function keepInRecord(world: DemoWorld, item: Json, outcome: 'approved' | 'rejected'): void {
   const userId = (item['participant'] as Json)['user_id'];
   const user = world.users.find((u) => u.id === userId);
-  if (!user) return;
+  if (!user) {
+    if (item['kind'] === 'photo_entry' && typeof userId === 'number')
+      demoKeepReviewOutcome(world, userId, Number(item['id']), outcome);
+    return;
+  }
   if (item['kind'] === 'explorer_session') demoKeepReviewOutcome(world, user.id, Number(item['id']), outcome);
   const entry = demoRoundsMine(world, user).entry;
   if (item['kind'] === 'photo_entry' && entry && entry['id'] === item['id']) entry['status'] = outcome;
@@ -477,6 +511,7 @@ export const reviewItemRoutes: DemoRoute[] = [
       const origin = servedOrigin(req);
       const all = pendingItems(
         world,
+        user,
         origin === undefined ? undefined : { origin, bearer: bearerOfHeaders(req.headers) },
       ).filter((item) => (item['participant'] as Json)['user_id'] !== user.id);
       const rows = all.filter((item) => kind === null || item['kind'] === kind);

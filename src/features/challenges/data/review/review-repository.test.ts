@@ -171,7 +171,7 @@ describe('ReviewRepository', () => {
       const first = await coach.fetchQueue('explorerSession');
       // Layla's session and the colleagues'; the coach's own photo is not in her queue.
       expect([first.items.length, first.lastPage, first.perPage, first.total]).toEqual([10, 2, 10, 17]);
-      expect(first.counts).toMatchObject({ explorerSession: 17, photoEntry: 10 });
+      expect(first.counts).toMatchObject({ explorerSession: 17, photoEntry: 5 });
       expect(first.counts.overdue).toBeGreaterThan(0);
       const photos = await coach.fetchQueue('photoEntry');
       expect(photos.items.every((i) => i.round !== undefined && i.photos.length === 1)).toBe(true);
@@ -197,8 +197,8 @@ describe('ReviewRepository', () => {
       await expect(coach.decide(body({ decision: 'approve' }), next.id, 'photoEntry')).rejects.toMatchObject({
         statusCode: 422,
       });
-      // Eleven in the coordinator's queue (the coach's photo among them), one of them decided.
-      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(10);
+      // Six in the coordinator's queue (the coach's photo among them), one of them decided.
+      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(5);
     });
   });
 });

@@ -124,7 +124,8 @@ function roundsState(context: DemoSeedContext): Json {
       upload_ends_at: at(context, closed ? -3 : 2),
       likes_end_at: at(context, closed ? -1 : 4),
       status: closed ? 'closed' : 'open',
-      entries_count: demoOpenRoundEntries(context.board().map(entrantOf), context.challenge.id).length,
+      entries_count: demoOpenRoundEntries(context.world, context.board().map(entrantOf), context.challenge.id)
+        .length,
       my_entry: closed ? null : (mine.entry ?? null),
       winner: closed ? roundWinner(context, 3) : null,
     },

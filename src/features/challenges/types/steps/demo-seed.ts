@@ -8,6 +8,8 @@ import {
   counts,
   dailyStepsFigures,
   DEMO_STEPS_CHALLENGE_ID,
+  reviewedInside,
+  reviewedStepDays,
   demoChallengeType,
   evidenceRow,
   perUnit,
@@ -15,6 +17,7 @@ import {
   texts,
   weeklyStepsFigures,
   type DemoChallenge,
+  type DemoReviewedSteps,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
@@ -29,8 +32,20 @@ const STATUS_OF: Readonly<Record<string, string>> = {
   cancelled: 'rejected',
 };
 
-const approvedSteps = (rows: readonly Json[]): number =>
-  rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
+/** A person's rows as the server's review left each (a row without whole steps counts none). */
+const reviewedOf = (rows: readonly Json[]): DemoReviewedSteps[] =>
+  rows.map((row) => {
+    const steps = Number(row['steps']);
+    return {
+      date: String(row['submission_date']),
+      steps: Number.isFinite(steps) ? steps : 0,
+      status: String(row['status']),
+    };
+  });
+
+/** A person's figures on a daily board: their rows through the challenge's rule. */
+const dailyFiguresOf = (rows: readonly Json[], challenge: DemoChallenge) =>
+  dailyStepsFigures(reviewedOf(rows), challenge.scoring, dailyMin(challenge));
 
 /** The day's synced steps: the rows of the day that still count, added up. */
 const stepsOn = (rows: readonly Json[], day: string): number =>
@@ -44,26 +59,6 @@ const stepsOn = (rows: readonly Json[], day: string): number =>
 /** Today's steps as the server holds them: the day's rows, or the phone's synced total when larger. */
 const todayStepsOf = ({ rows, today, activity }: DemoSeedContext): number =>
   Math.max(stepsOn(rows(), today), activity().synced[today] ?? 0);
-
-/**
- * "1 point for every 100 steps on a counted day": the approved days at the daily minimum, each its
- * own points (a day below the minimum earns none).
- */
-const countedDayPoints = (rows: readonly Json[], challenge: DemoChallenge): number => {
-  const min = dailyMin(challenge);
-  const unit = Number(challenge.scoring['unit_size'] ?? 1) || 1;
-  const per = Number(challenge.scoring['points_per_unit'] ?? 0);
-  const days = new Map<string, number>();
-  for (const row of rows)
-    if (row['status'] === 'approved')
-      days.set(
-        String(row['submission_date']),
-        (days.get(String(row['submission_date'])) ?? 0) + Number(row['steps'] ?? 0),
-      );
-  return [...days.values()]
-    .filter((steps) => steps >= min)
-    .reduce((sum, steps) => sum + Math.floor(steps / unit) * per, 0);
-};
 
 /** The challenge's daily minimum. */
 const dailyMin = (challenge: DemoChallenge): number => {
@@ -205,12 +200,12 @@ export const demoSeed = demoChallengeType({
       const week = weeklyStepsFigures(context.activity(), weekOfBoard(context), challenge.scoring);
       return { value: week.value, periodValue: week.value, periodTarget: week.goal, points: week.points };
     }
-    const all = rows();
+    const daily = dailyFiguresOf(rows(), challenge);
     return {
-      value: approvedSteps(all),
+      value: daily.value,
       periodValue: todayStepsOf(context),
       periodTarget: dailyMin(challenge),
-      points: countedDayPoints(all, challenge),
+      points: daily.points,
     };
   },
   // A weekly board's period is its week (the day's otherwise).
@@ -237,22 +232,20 @@ export const demoSeed = demoChallengeType({
           .filter((day) => day.date < context.today)
           .map((day) => ({ local_date: day.date, value: day.steps, status: 'approved' }))
       : undefined,
-  // A colleague's steps through the same rule, from their own record.
+  // A colleague's steps through the same rule as a person's own: their record's days as the
+  // server reviews them (a day under the minimum refused), inside the challenge's days.
   colleague: (context) => {
-    const { activity, challenge, window } = context;
-    return weekly(challenge)
-      ? weeklyStepsFigures(activity(), weekOfBoard(context), challenge.scoring)
-      : dailyStepsFigures(activity(), window, challenge.scoring, dailyMin(challenge));
+    const { activity, challenge, window, today } = context;
+    if (weekly(challenge)) return weeklyStepsFigures(activity(), weekOfBoard(context), challenge.scoring);
+    const reviewed = reviewedInside(reviewedStepDays(activity(), today, dailyMin(challenge)), window);
+    return dailyStepsFigures(reviewed, challenge.scoring, dailyMin(challenge));
   },
   typedState: (context) => {
     const { rows, today, challenge } = context;
     const all = rows();
     const value = todayStepsOf(context);
     const min = dailyMin(challenge);
-    const approvedDays = new Map<string, number>();
-    for (const row of all)
-      if (row['status'] === 'approved')
-        approvedDays.set(String(row['submission_date']), stepsOn(all, String(row['submission_date'])));
+    const daily = dailyFiguresOf(all, challenge);
     // A weekly board's points wait for the week's goal, not for a day's minimum.
     const week = weekly(challenge)
       ? weeklyStepsFigures(context.activity(), weekOfBoard(context), challenge.scoring)
@@ -268,10 +261,8 @@ export const demoSeed = demoChallengeType({
         met,
         next_unit_in: met ? unit - (counted % unit) : (week ? week.goal : min) - counted,
       },
-      days_counted: week
-        ? stepDays(context.activity(), weekOfBoard(context)).length
-        : [...approvedDays.values()].filter((steps) => steps >= min).length,
-      days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
+      days_counted: week ? stepDays(context.activity(), weekOfBoard(context)).length : daily.counted,
+      days_below_min: daily.daysBelowMin,
       health_status: 'ok',
       // The record's last device sync, else the evening sync of its last seeded day; none before any.
       last_synced_at: demoLastSyncOf(context.activity()),
@@ -303,7 +294,7 @@ export const demoSeed = demoChallengeType({
     const { rank, of } = standing();
     return {
       metric: 'total_steps',
-      total_steps: approvedSteps(all),
+      total_steps: dailyFiguresOf(all, context.challenge).value,
       rank,
       participants: of,
       today_steps: todayStepsOf(context),
