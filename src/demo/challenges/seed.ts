@@ -178,6 +178,16 @@ interface DemoOwnStanding {
   of: number;
   value: number;
   points: number;
+  /** That board from the top, which the detail's top rows read. */
+  board: readonly DemoOwnPlace[];
+}
+
+/** A place on a board of the type's own, with its rank and points there. */
+interface DemoOwnPlace {
+  readonly place: DemoBoardPlace;
+  readonly value: number;
+  readonly rank: number | null;
+  readonly points: number;
 }
 
 /** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */
@@ -329,8 +339,9 @@ export interface DemoChallengeTypeSeed {
   me?(context: DemoSeedContext): DemoMeFigures;
   /**
    * The typed "me"'s figures where the type ranks on a board of its own (a boss's): its place, that
-   * board's count, and the points and value of the place; the challenge board's unless given. Read
-   * once the challenge's board is drawn, so it may read the board.
+   * board's count, and the points and value of the place, and the board itself for the detail's top
+   * rows; the challenge board's unless given. Read once the challenge's board is drawn, so it may
+   * read the board.
    */
   ownStanding?(context: DemoSeedContext): DemoOwnStanding;
   /** The typed detail's "state"; empty unless given, and none at all (null) where the caller has none of its own. */

@@ -555,8 +555,11 @@ function demoTopOf(
   seed: DemoSeededChallenge,
   user: DemoUser,
 ): { row: DemoBoardRow; rank: number | null; gap: number | null }[] {
-  const board = demoBoardOf(world, seed);
-  const ranks = demoBoardRanksOf(board, seed);
+  // A type ranked on a board of its own (a boss's) shows that board's top, as its hub row reads it.
+  const ownBoard = seed.typeSeed.ownStanding?.(contextOf(world, seed, user)).board;
+  const board: DemoBoardRow[] =
+    ownBoard?.map(({ place, value, points }) => ({ ...place, value, points })) ?? demoBoardOf(world, seed);
+  const ranks = ownBoard?.map((p) => p.rank) ?? demoBoardRanksOf(board, seed);
   const gaps = demoGapsOf(
     board.map((row) => row.value),
     ranks,

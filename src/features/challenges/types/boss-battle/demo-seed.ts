@@ -280,11 +280,12 @@ function typedBattle(context: DemoSeedContext): Json | null {
  */
 function currentStanding(context: DemoSeedContext) {
   const current = battleBosses(context, RUNNING)?.[0];
-  if (!current || current.boss.status === 'upcoming') return { rank: null, of: 0, value: 0, points: 0 };
+  if (!current || current.boss.status === 'upcoming')
+    return { rank: null, of: 0, value: 0, points: 0, board: [] };
   const board = boardOf(context, current.boss, current.opens);
   const place = context.member ? board.find((p) => p.place.user?.id === context.user.id) : undefined;
   const points = place?.points ?? 0;
-  return { rank: place?.rank ?? null, of: board.length, value: points, points };
+  return { rank: place?.rank ?? null, of: board.length, value: points, points, board };
 }
 
 export const demoSeed = demoChallengeType({
