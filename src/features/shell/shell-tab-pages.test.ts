@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
+import { deferred, settlesSoon } from '@/test/deferred';
 import { ShellTabPages, type ShellTabLoaders, type ShellTabModule } from './shell-tab-pages';
 
 class TabController {
@@ -95,5 +96,43 @@ describe('ShellTabPages', () => {
     await expect(
       new ShellTabPages({ registry, loaders: loadersOf({ default: Page }).loaders }).badge('activities'),
     ).resolves.toBeUndefined();
+  });
+
+  it("loads the tabs' texts beside a tab's code, lists them on the shell that shows it and again on the next", async () => {
+    const registry = new Registry();
+    const { loaders } = loadersOf({ default: Page, binding });
+    const asked: [string | undefined, readonly string[]][] = [];
+    let texts = deferred();
+    const addTexts = (scope: string | undefined, groups: readonly string[]) => {
+      asked.push([scope, groups]);
+      return texts.promise;
+    };
+    const shell = (scope: string) =>
+      registry.runInScope(scope, () =>
+        registry.put(ShellTabPages, new ShellTabPages({ registry, loaders, texts: ['review'], addTexts })),
+      );
+    const first = shell('shell#1');
+    // A shell opened on Home asks for none of them.
+    expect(asked).toEqual([]);
+
+    // The page waits for its texts as for its code; texts that failed are asked for anew.
+    const failed = first.load('activities');
+    expect(await settlesSoon(failed)).toBe(false);
+    texts.reject(new Error('texts did not arrive'));
+    await expect(failed).rejects.toThrow('texts did not arrive');
+    texts = deferred();
+    const loaded = first.load('activities');
+    expect(await settlesSoon(loaded)).toBe(false);
+    texts.resolve();
+    await expect(loaded).resolves.toEqual({ default: Page, binding });
+    expect(asked).toEqual([
+      ['shell#1', ['review']],
+      ['shell#1', ['review']],
+    ]);
+
+    // The next shell draws the tab at once: its texts are in, and listed on it.
+    registry.disposeScope('shell#1');
+    shell('shell#2');
+    expect(asked.at(-1)).toEqual(['shell#2', ['review']]);
   });
 });

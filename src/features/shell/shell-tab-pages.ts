@@ -2,12 +2,16 @@
  * `ShellTabPages`: the pages of the shell's tabs beyond Home and the hub. Each tab's code loads
  * when the tab is first shown (or its badge is primed), with its module's binding, which registers
  * the tab's controllers in the shell's route scope once the code is in, before the page draws: the
- * shell's own code holds none of them. The shell's binding registers it; a tab whose code is in
- * already is bound again when the next shell's binding runs.
+ * shell's own code holds none of them. The texts only these tabs show (`shellTabs` of
+ * translation-groups.json) load beside the code and join the shell route's groups: Home does not
+ * wait for them. The shell's binding registers it; a tab whose code is in already is bound again
+ * when the next shell's binding runs.
  */
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { lazyPage } from '@/core/navigation/lazy-page';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import TranslationGroups from '@/core/translations/translation-groups.json';
 import type { RouteModule } from '@/core/routes/app-route';
 import type { ShellTab } from '@/core/routes/shell-tabs';
 import { loadCoordinatorTab } from '@/features/coordinator/coordinator-feature';
@@ -49,12 +53,21 @@ export interface ShellTabPagesOptions {
   /** The shell route's scope, which the tabs' registrations belong to; the registry's active one unless given. */
   readonly scope?: string;
   readonly loaders?: ShellTabLoaders;
+  /** The text groups the tabs show beyond the shell route's own. */
+  readonly texts?: readonly string[];
+  /**
+   * Adds text groups to the shell route's (its scope) and loads them; the navigator's by default.
+   * Undefined when they are all in.
+   */
+  readonly addTexts?: (scope: string | undefined, groups: readonly string[]) => Promise<void> | undefined;
 }
 
 export class ShellTabPages {
   private readonly registry: Registry;
   private readonly scope: string | undefined;
   private readonly loaders: ShellTabLoaders;
+  private readonly texts: readonly string[];
+  private readonly addTexts: NonNullable<ShellTabPagesOptions['addTexts']>;
   private readonly pages = new Map<LazyShellTab, ComponentType>();
   private closed = false;
 
@@ -62,14 +75,24 @@ export class ShellTabPages {
     this.registry = options.registry;
     this.scope = options.scope ?? options.registry.activeScope;
     this.loaders = options.loaders ?? SHELL_TAB_LOADERS;
+    this.texts = options.texts ?? TranslationGroups.shellTabs;
+    this.addTexts =
+      options.addTexts ??
+      ((scope, groups) => options.registry.tryFind(StackNavigator)?.addTranslations(scope, groups));
   }
 
   /** Registered by the shell's binding: the tabs whose code is in are bound in this shell's scope now. */
   onInit(): void {
+    let tabIn = false;
     for (const load of Object.values(this.loaders)) {
       const module = modulesIn.get(load);
-      if (module) this.bind(module);
+      if (module) {
+        tabIn = true;
+        this.bind(module);
+      }
     }
+    // A tab drawn at once draws its texts: they are in since its first load, and listed again.
+    if (tabIn) void this.showTexts()?.catch(() => undefined);
   }
 
   /** The shell has left: a tab's code that comes in later registers nothing for it. */
@@ -88,10 +111,13 @@ export class ShellTabPages {
     return page;
   }
 
-  /** The tab's module, its binding run; a failed load is tried anew on the next call. */
+  /**
+   * The tab's module, its binding run and the tabs' texts in (asked for beside its code); a failed
+   * load is tried anew on the next call.
+   */
   async load(tab: LazyShellTab): Promise<ShellTabModule> {
     const load = this.loaders[tab];
-    const module = modulesIn.get(load) ?? (await load());
+    const [module] = await Promise.all([modulesIn.get(load) ?? load(), this.showTexts()]);
     modulesIn.set(load, module);
     this.bind(module);
     return module;
@@ -101,6 +127,12 @@ export class ShellTabPages {
   async badge(tab: LazyShellTab): Promise<number | undefined> {
     const module = await this.load(tab);
     return this.closed ? undefined : module.badge?.(this.registry);
+  }
+
+  /** The tabs' text groups, added to the shell route's while it is open. */
+  private showTexts(): Promise<void> | undefined {
+    if (this.closed || this.texts.length === 0) return undefined;
+    return this.addTexts(this.scope, this.texts);
   }
 
   private bind(module: ShellTabModule): void {
