@@ -414,8 +414,8 @@ export const START_HINT_KEY = 'orvel.start';
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
  * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's and the
- * restore's answers and the text loaders first, the sign-in pages' only for the texts they hold (the
- * shell shows the sign-out's). Not the demo back end's: Home's first frame waits for none of it.
+ * restore's answers and the text loaders first. Not the demo back end's: Home's first frame waits
+ * for none of it; nor the sign-in pages', whose texts only the later tabs show beyond them.
  */
 const TEXTS = 'texts';
 const STORED_SESSION_GROUPS = [
@@ -425,7 +425,6 @@ const STORED_SESSION_GROUPS = [
   PAGES_COMMON,
   TEXTS,
   'start-later',
-  SIGN_IN_PAGES,
 ];
 /**
  * The font files a start with a stored session fetches beside Home's code: the icon start faces

@@ -389,13 +389,12 @@ describe("the head's preloads", () => {
       'assets/text-loaders-A.js',
       'assets/pages-common-A.js',
       'assets/texts-en-A.js',
-      // Not the back end's: Home waits for the restore's answer only.
-      'assets/sign-in-pages-A.js',
+      // Not the back end's: Home waits for the restore's answer only. Nor the sign-in pages': Home
+      // draws none of their texts.
       'assets/start-later-A.js',
       'assets/pages-common-A.css',
       'assets/start-later-A.css',
       'assets/ds-card-A.css',
-      'assets/sign-in-pages-A.css',
       // Home's icon start faces, none of its text faces.
       'assets/icons-regular-start-A.woff2',
       'assets/icons-solid-start-A.woff2',
@@ -449,7 +448,7 @@ describe("the head's preloads", () => {
       rel: 'preload',
       as: 'style',
       crossOrigin: '',
-      href: '/app/assets/sign-in-pages-A.css',
+      href: '/app/assets/ds-card-A.css',
     });
     expect(added.at(-1)).toEqual({
       rel: 'preload',
