@@ -3,8 +3,8 @@
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
 // and merges its chunks into a few: the sign-in pages, what they share with the other pages, the
 // other pages before a session, the demo back end and its first answers, the start's later work
-// (the shell, the start's services, the later registrations), each language's shell texts and the
-// texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
+// (the shell, the start's services, the later registrations), each language's shell texts, the
+// texts only the shell's later tabs show, and the texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
 // own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk
 // beside it: the first route does not grow. With a stored session the head's inline script fetches
 // the files Home needs beside the entry, and without one the sign-in page's (`startPreloadScript`).
