@@ -130,9 +130,38 @@ describe('ShellTabPages', () => {
       ['shell#1', ['review']],
     ]);
 
-    // The next shell draws the tab at once: its texts are in, and listed on it.
+    expect(first.page('activities')).toBe(Page);
+
+    // The next shell draws the tab at once once its texts, in already, are listed on it.
     registry.disposeScope('shell#1');
-    shell('shell#2');
+    const second = shell('shell#2');
     expect(asked.at(-1)).toEqual(['shell#2', ['review']]);
+    await settlesSoon(texts.promise);
+    expect(second.page('activities')).toBe(Page);
+  });
+
+  it("counts a tab's badge without its texts, and draws its page only once they are in", async () => {
+    const registry = new Registry();
+    const module: ShellTabModule = { default: Page, binding, badge: () => 2 };
+    const { loaders } = loadersOf(module);
+    const asked: string[][] = [];
+    const texts = deferred();
+    const pages = new ShellTabPages({
+      registry,
+      loaders,
+      texts: ['review'],
+      addTexts: (_scope, groups) => {
+        asked.push([...groups]);
+        return texts.promise;
+      },
+    });
+    await expect(pages.badge('activities')).resolves.toBe(2);
+    expect(asked).toEqual([]);
+    // The code is in, the texts are not: the page suspends on them.
+    expect(pages.page('activities')).not.toBe(Page);
+    const loaded = pages.load('activities');
+    expect(await settlesSoon(loaded)).toBe(false);
+    texts.resolve();
+    await expect(loaded).resolves.toBe(module);
   });
 });

@@ -70,6 +70,8 @@ export class ShellTabPages {
   private readonly addTexts: NonNullable<ShellTabPagesOptions['addTexts']>;
   private readonly pages = new Map<LazyShellTab, ComponentType>();
   private closed = false;
+  /** Whether this shell's route lists the tabs' texts and they are in. */
+  private textsIn = false;
 
   constructor(options: ShellTabPagesOptions) {
     this.registry = options.registry;
@@ -91,7 +93,7 @@ export class ShellTabPages {
         this.bind(module);
       }
     }
-    // A tab drawn at once draws its texts: they are in since its first load, and listed again.
+    // The tabs' texts are listed on this shell too (and in, once a tab's page was drawn before).
     if (tabIn) void this.showTexts()?.catch(() => undefined);
   }
 
@@ -100,39 +102,54 @@ export class ShellTabPages {
     this.closed = true;
   }
 
-  /** The tab's page, the same component on every call: drawn at once when its code is in. */
+  /** The tab's page, the same component on every call: drawn at once when its code and the texts are in. */
   page(tab: LazyShellTab): ComponentType {
     let page = this.pages.get(tab);
     if (!page) {
       const module = modulesIn.get(this.loaders[tab]);
-      page = module ? module.default : lazyPage(() => this.load(tab)).page;
+      page = module && this.textsIn ? module.default : lazyPage(() => this.load(tab)).page;
       this.pages.set(tab, page);
     }
     return page;
   }
 
   /**
-   * The tab's module, its binding run and the tabs' texts in (asked for beside its code); a failed
-   * load is tried anew on the next call.
+   * The tab's module, its binding run and the tabs' texts in (asked for beside its code), for its
+   * page; a failed load is tried anew on the next call.
    */
   async load(tab: LazyShellTab): Promise<ShellTabModule> {
+    const [module] = await Promise.all([this.code(tab), this.showTexts()]);
+    return module;
+  }
+
+  /**
+   * The count the tab's bar item shows, once its code is in (not its texts: the bar draws the
+   * count alone); undefined when it shows none.
+   */
+  async badge(tab: LazyShellTab): Promise<number | undefined> {
+    const module = await this.code(tab);
+    return this.closed ? undefined : module.badge?.(this.registry);
+  }
+
+  private async code(tab: LazyShellTab): Promise<ShellTabModule> {
     const load = this.loaders[tab];
-    const [module] = await Promise.all([modulesIn.get(load) ?? load(), this.showTexts()]);
+    const module = modulesIn.get(load) ?? (await load());
     modulesIn.set(load, module);
     this.bind(module);
     return module;
   }
 
-  /** The count the tab's bar item shows, once its code is in; undefined when it shows none. */
-  async badge(tab: LazyShellTab): Promise<number | undefined> {
-    const module = await this.load(tab);
-    return this.closed ? undefined : module.badge?.(this.registry);
-  }
-
-  /** The tabs' text groups, added to the shell route's while it is open. */
+  /** The tabs' text groups, added to the shell route's while it is open; `textsIn` once they are. */
   private showTexts(): Promise<void> | undefined {
-    if (this.closed || this.texts.length === 0) return undefined;
-    return this.addTexts(this.scope, this.texts);
+    if (this.closed) return undefined;
+    const shown = this.texts.length > 0 ? this.addTexts(this.scope, this.texts) : undefined;
+    if (!shown) {
+      this.textsIn = true;
+      return undefined;
+    }
+    return shown.then(() => {
+      this.textsIn = true;
+    });
   }
 
   private bind(module: ShellTabModule): void {
