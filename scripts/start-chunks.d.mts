@@ -14,6 +14,7 @@ export const PAGES_COMMON: string;
 export function planGroups(
   chunks: readonly PlannedChunk[],
   shellTexts?: readonly string[],
+  tabTexts?: readonly string[],
 ): Map<string, string>;
 export function startFilesOf(items: readonly unknown[], plan: ReadonlyMap<string, string>): Set<string>;
 export function startChunks(): {

@@ -3,8 +3,8 @@
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
 // and merges its chunks into a few: the sign-in pages, what they share with the other pages, the
 // other pages before a session, the demo back end and its first answers, the start's later work
-// (the shell, the start's services, the later registrations), each language's shell texts and the
-// texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
+// (the shell, the start's services, the later registrations), each language's shell texts, the
+// texts only the shell's later tabs show, and the texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
 // own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk
 // beside it: the first route does not grow. With a stored session the head's inline script fetches
 // the files Home needs beside the entry, and without one the sign-in page's (`startPreloadScript`).
@@ -46,8 +46,11 @@ const ROUTE_FAILURE_VIEWS = [/\/src\/core\/widgets\/failure\/load-failure-view\.
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
 const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
-/** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
-const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
+/**
+ * The simulated devices (health store, push), which load after the first screen without the back
+ * end; the camera loads on its own, only for an address that names a code for it.
+ */
+const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/];
 /**
  * What the entry imports lazily only to run it in a later task than its own: React DOM's client, the
  * largest script of the start, whose code is in the entry's file but runs when the root is made.
@@ -107,9 +110,10 @@ function onlyReachedFrom(set, chunks, isRoot) {
 
 /**
  * Module id → group name, from the chunks of a build without groups (each `{ fileName, isEntry,
- * facadeModuleId, moduleIds, imports, dynamicImports }`).
+ * facadeModuleId, moduleIds, imports, dynamicImports }`), the shell route's text groups and those
+ * only its later tabs show.
  */
-export function planGroups(chunks, shellTexts = []) {
+export function planGroups(chunks, shellTexts = [], tabTexts = []) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('The build has no entry chunk');
@@ -264,14 +268,17 @@ export function planGroups(chunks, shellTexts = []) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
     if (!text || text[2] === 'start' || taken.has(chunk)) continue;
     // The sign-in pages' texts in either language come with their code; the shell's in one file per
-    // language, which a start with a stored session fetches with the shell; the rest in another.
+    // language, which a start with a stored session fetches with the shell; those only the shell's
+    // later tabs show in one more, which Home does not wait for; the rest in another.
     assign(
       [chunk],
       text[2] === 'auth'
         ? 'sign-in-pages'
         : shellTexts.includes(text[2])
           ? `shell-texts-${text[1]}`
-          : `texts-${text[1]}`,
+          : tabTexts.includes(text[2])
+            ? `tab-texts-${text[1]}`
+            : `texts-${text[1]}`,
     );
   }
   const plan = new Map();
@@ -281,10 +288,14 @@ export function planGroups(chunks, shellTexts = []) {
   return plan;
 }
 
-/** The shell route's text groups, which src/core/translations/translation-groups.json lists. */
+/**
+ * The shell route's text groups and those only its later tabs show, which
+ * src/core/translations/translation-groups.json lists.
+ */
 function shellTextGroups() {
   const file = new URL('../src/core/translations/translation-groups.json', import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')).shell ?? [];
+  const groups = JSON.parse(readFileSync(file, 'utf8'));
+  return { shell: groups.shell ?? [], tabs: groups.shellTabs ?? [] };
 }
 
 /** The plugin that plans the groups from a build without them, and the groups that read its plan. */
@@ -315,7 +326,8 @@ export function startChunks() {
           .flat()
           .flatMap((result) => result.output)
           .filter((item) => item.type === 'chunk');
-        plan = planGroups(chunks, shellTextGroups());
+        const texts = shellTextGroups();
+        plan = planGroups(chunks, texts.shell, texts.tabs);
       } finally {
         delete process.env[PLAN_PASS];
       }
@@ -402,8 +414,8 @@ export const START_HINT_KEY = 'orvel.start';
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
  * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's and the
- * restore's answers and the text loaders first, the sign-in pages' only for the texts they hold (the
- * shell shows the sign-out's). Not the demo back end's: Home's first frame waits for none of it.
+ * restore's answers and the text loaders first. Not the demo back end's: Home's first frame waits
+ * for none of it; nor the sign-in pages', whose texts only the later tabs show beyond them.
  */
 const TEXTS = 'texts';
 const STORED_SESSION_GROUPS = [
@@ -413,7 +425,6 @@ const STORED_SESSION_GROUPS = [
   PAGES_COMMON,
   TEXTS,
   'start-later',
-  SIGN_IN_PAGES,
 ];
 /**
  * The font files a start with a stored session fetches beside Home's code: the icon start faces

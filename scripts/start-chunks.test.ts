@@ -54,6 +54,7 @@ const chunks: Chunk[] = [
       'keys.js',
       'layers.js',
       'worker.js',
+      'camera.js',
     ],
   },
   chunk(
@@ -101,6 +102,7 @@ const chunks: Chunk[] = [
   chunk('world-bits.js', null, [], [`${src}/demo/world.ts`]),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
   chunk('devices.js', `${src}/demo/health/index.ts`, ['codes-bits.js']),
+  chunk('camera.js', `${src}/demo/camera.ts`, ['codes-bits.js']),
   chunk('codes-bits.js', null, [], [`${src}/demo/handlers/codes.ts`]),
   chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js', 'dialog.js']),
   chunk('dialog.js', null, ['dialog-bits.js'], [`${src}/core/widgets/ds/ds-dialog.tsx`]),
@@ -115,6 +117,8 @@ const chunks: Chunk[] = [
   chunk('home-en.js', '\0virtual:translation-chunk/en/home'),
   chunk('home-ar.js', '\0virtual:translation-chunk/ar/home'),
   chunk('detail-en.js', '\0virtual:translation-chunk/en/detail'),
+  chunk('review-en.js', '\0virtual:translation-chunk/en/review'),
+  chunk('review-ar.js', '\0virtual:translation-chunk/ar/review'),
   chunk('detail-route.js', `${src}/features/challenges/detail-route.tsx`, ['models.js']),
   // What the start loads once its first page is drawn: the key list, the overlay layers and the
   // app shell's worker, with what they alone import.
@@ -127,7 +131,7 @@ const chunks: Chunk[] = [
 ];
 
 describe('start chunk groups', () => {
-  const plan = planGroups(chunks, ['home']);
+  const plan = planGroups(chunks, ['home'], ['review']);
   const groupOf = (fileName: string) => {
     const names = new Set(chunks.find((c) => c.fileName === fileName)!.moduleIds.map((id) => plan.get(id)));
     expect(names.size, fileName).toBe(1);
@@ -155,8 +159,10 @@ describe('start chunk groups', () => {
     // wordings with what the pages share.
     ['first.js', 'demo-first'],
     ['frame.js', 'demo-first'],
-    // The simulated devices, apart from the back end.
+    // The simulated devices, apart from the back end; the camera, which only an address that names
+    // a code loads, is no start step.
     ['devices.js', 'start-later'],
+    ['camera.js', undefined],
     // The restore's answer on its own, with what it shares with the back end.
     ['session.js', 'demo-session'],
     ['world-bits.js', 'demo-session'],
@@ -193,6 +199,9 @@ describe('start chunk groups', () => {
     ['home-en.js', 'shell-texts-en'],
     ['home-ar.js', 'shell-texts-ar'],
     ['detail-en.js', 'texts-en'],
+    // The texts only the shell's later tabs show: a file per language that Home does not wait for.
+    ['review-en.js', 'tab-texts-en'],
+    ['review-ar.js', 'tab-texts-ar'],
     // Any other route stays as the bundler made it.
     ['detail-route.js', undefined],
     // Home does not wait for the work after its first frame; what that shares with Home stays Home's.
@@ -262,6 +271,9 @@ describe('start chunk groups', () => {
         'home-en.js',
         'home-ar.js',
         'detail-en.js',
+        // The later tabs' texts: a tab opened offline draws them from the precache.
+        'review-en.js',
+        'review-ar.js',
         'keys.js',
         'layers.js',
         'toast.js',
@@ -377,13 +389,12 @@ describe("the head's preloads", () => {
       'assets/text-loaders-A.js',
       'assets/pages-common-A.js',
       'assets/texts-en-A.js',
-      // Not the back end's: Home waits for the restore's answer only.
-      'assets/sign-in-pages-A.js',
+      // Not the back end's: Home waits for the restore's answer only. Nor the sign-in pages': Home
+      // draws none of their texts.
       'assets/start-later-A.js',
       'assets/pages-common-A.css',
       'assets/start-later-A.css',
       'assets/ds-card-A.css',
-      'assets/sign-in-pages-A.css',
       // Home's icon start faces, none of its text faces.
       'assets/icons-regular-start-A.woff2',
       'assets/icons-solid-start-A.woff2',
@@ -437,7 +448,7 @@ describe("the head's preloads", () => {
       rel: 'preload',
       as: 'style',
       crossOrigin: '',
-      href: '/app/assets/sign-in-pages-A.css',
+      href: '/app/assets/ds-card-A.css',
     });
     expect(added.at(-1)).toEqual({
       rel: 'preload',

@@ -8,9 +8,9 @@ import { CameraScanners } from '@/platform/camera-scanner';
 import { SimulatedCameraScanners } from '@/platform/camera-scanner/simulated-camera-scanner';
 import { AppPermissions } from '@/platform/permissions';
 import { SimulatedAppPermissions } from '@/platform/permissions/simulated-app-permissions';
+import { DEMO_SCAN_PARAMETER } from '@/core/config/demo-loader';
 import { DEMO_SCANS } from './handlers/field-staff-codes';
 
-const DEMO_SCAN_PARAMETER = 'demo_scan';
 const READ_AFTER_MS = 2000;
 
 /** Installs the simulated camera for the kind the address names; answers it, or none for no kind. */

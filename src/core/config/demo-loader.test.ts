@@ -24,6 +24,10 @@ vi.mock('@/demo/push', () => {
   start.loaded.push('push');
   return { startDemoPush: vi.fn() };
 });
+vi.mock('@/demo/camera', () => {
+  start.loaded.push('camera');
+  return { startDemoCamera: vi.fn() };
+});
 
 const registry = new Registry();
 
@@ -57,6 +61,15 @@ describe('the simulated devices and the demo session', () => {
     devices.resolve();
     await session;
     expect(startDemoSession).toHaveBeenCalledWith(search, registry);
+  });
+
+  it('load the simulated camera only for an address that names a code for it', async () => {
+    await DemoLoader.simulatedDevices('?demo_session=participant&demo_push=boss_new');
+    expect(start.loaded).not.toContain('camera');
+    const search = '?demo_session=participant&demo_scan=used';
+    await DemoLoader.simulatedDevices(search);
+    const { startDemoCamera } = await import('@/demo/camera');
+    expect(startDemoCamera).toHaveBeenCalledWith(search);
   });
 
   it('otherwise load once the first route is up', async () => {

@@ -42,6 +42,8 @@ export interface DemoAppExtras {
 
 /** The address parameter that asks for a demo session (`?demo_session=participant`). */
 export const DEMO_SESSION_PARAMETER = 'demo_session';
+/** The address parameter that names the code the simulated camera reads (`?demo_scan=valid`). */
+export const DEMO_SCAN_PARAMETER = 'demo_scan';
 
 const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
 
@@ -145,12 +147,14 @@ export const DemoLoader = Object.freeze({
   async simulatedDevices(search: string): Promise<void> {
     if (!SIMULATED_DEVICE_BUILD) return;
     await deviceStart(search);
-    const [{ startDemoPush }, { startDemoCamera }] = await Promise.all([
+    // The camera's code loads only for an address that names a code: the start waits for none.
+    const scans = new URLSearchParams(search).has(DEMO_SCAN_PARAMETER);
+    const [{ startDemoPush }, camera] = await Promise.all([
       import('@/demo/push'),
-      import('@/demo/camera'),
+      scans ? import('@/demo/camera') : undefined,
     ]);
     startDemoPush({ search });
-    startDemoCamera(search);
+    camera?.startDemoCamera(search);
   },
 
   /**

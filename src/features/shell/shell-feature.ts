@@ -1,4 +1,4 @@
-/** The shell's route: its page and binding load with it, in one chunk, with the texts its tabs show. */
+/** The shell's route: its page and binding load with it, in one chunk, with the texts Home and the hub show. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/core/routes/app-route';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -11,9 +11,9 @@ export const shellFeature = defineFeature({
     route(AppRoutes.shell, {
       page: load,
       binding: () => load().then((m) => m.ShellBinding),
-      // The hub's groups, the home tab's, its card and sheets', every role's tabs' and the profile
-      // tab's sign-out: listed where the build reads them too, so they come in one file with the
-      // shell's code.
+      // The hub's groups, the home tab's and its card and sheets': listed where the build reads them
+      // too, so they come in one file beside the shell's code. The later tabs' texts come with the
+      // tab (`ShellTabPages`).
       translations: TranslationGroups.shell,
       transition: RouteTransitions.fade(350),
       // Home draws once the start's services are in; the key list comes after it.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
+import { deferred, settlesSoon } from '@/test/deferred';
 import { ShellTabPages, type ShellTabLoaders, type ShellTabModule } from './shell-tab-pages';
 
 class TabController {
@@ -95,5 +96,72 @@ describe('ShellTabPages', () => {
     await expect(
       new ShellTabPages({ registry, loaders: loadersOf({ default: Page }).loaders }).badge('activities'),
     ).resolves.toBeUndefined();
+  });
+
+  it("loads the tabs' texts beside a tab's code, lists them on the shell that shows it and again on the next", async () => {
+    const registry = new Registry();
+    const { loaders } = loadersOf({ default: Page, binding });
+    const asked: [string | undefined, readonly string[]][] = [];
+    let texts = deferred();
+    const addTexts = (scope: string | undefined, groups: readonly string[]) => {
+      asked.push([scope, groups]);
+      return texts.promise;
+    };
+    const shell = (scope: string) =>
+      registry.runInScope(scope, () =>
+        registry.put(ShellTabPages, new ShellTabPages({ registry, loaders, texts: ['review'], addTexts })),
+      );
+    const first = shell('shell#1');
+    // A shell opened on Home asks for none of them.
+    expect(asked).toEqual([]);
+
+    // The page waits for its texts as for its code; texts that failed are asked for anew.
+    const failed = first.load('activities');
+    expect(await settlesSoon(failed)).toBe(false);
+    texts.reject(new Error('texts did not arrive'));
+    await expect(failed).rejects.toThrow('texts did not arrive');
+    texts = deferred();
+    const loaded = first.load('activities');
+    expect(await settlesSoon(loaded)).toBe(false);
+    texts.resolve();
+    await expect(loaded).resolves.toEqual({ default: Page, binding });
+    expect(asked).toEqual([
+      ['shell#1', ['review']],
+      ['shell#1', ['review']],
+    ]);
+
+    expect(first.page('activities')).toBe(Page);
+
+    // The next shell draws the tab at once once its texts, in already, are listed on it.
+    registry.disposeScope('shell#1');
+    const second = shell('shell#2');
+    expect(asked.at(-1)).toEqual(['shell#2', ['review']]);
+    await settlesSoon(texts.promise);
+    expect(second.page('activities')).toBe(Page);
+  });
+
+  it("counts a tab's badge without its texts, and draws its page only once they are in", async () => {
+    const registry = new Registry();
+    const module: ShellTabModule = { default: Page, binding, badge: () => 2 };
+    const { loaders } = loadersOf(module);
+    const asked: string[][] = [];
+    const texts = deferred();
+    const pages = new ShellTabPages({
+      registry,
+      loaders,
+      texts: ['review'],
+      addTexts: (_scope, groups) => {
+        asked.push([...groups]);
+        return texts.promise;
+      },
+    });
+    await expect(pages.badge('activities')).resolves.toBe(2);
+    expect(asked).toEqual([]);
+    // The code is in, the texts are not: the page suspends on them.
+    expect(pages.page('activities')).not.toBe(Page);
+    const loaded = pages.load('activities');
+    expect(await settlesSoon(loaded)).toBe(false);
+    texts.resolve();
+    await expect(loaded).resolves.toBe(module);
   });
 });

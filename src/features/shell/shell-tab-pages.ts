@@ -2,12 +2,16 @@
  * `ShellTabPages`: the pages of the shell's tabs beyond Home and the hub. Each tab's code loads
  * when the tab is first shown (or its badge is primed), with its module's binding, which registers
  * the tab's controllers in the shell's route scope once the code is in, before the page draws: the
- * shell's own code holds none of them. The shell's binding registers it; a tab whose code is in
- * already is bound again when the next shell's binding runs.
+ * shell's own code holds none of them. The texts only these tabs show (`shellTabs` of
+ * translation-groups.json) load beside the code and join the shell route's groups: Home does not
+ * wait for them. The shell's binding registers it; a tab whose code is in already is bound again
+ * when the next shell's binding runs.
  */
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { lazyPage } from '@/core/navigation/lazy-page';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import TranslationGroups from '@/core/translations/translation-groups.json';
 import type { RouteModule } from '@/core/routes/app-route';
 import type { ShellTab } from '@/core/routes/shell-tabs';
 import { loadCoordinatorTab } from '@/features/coordinator/coordinator-feature';
@@ -49,27 +53,48 @@ export interface ShellTabPagesOptions {
   /** The shell route's scope, which the tabs' registrations belong to; the registry's active one unless given. */
   readonly scope?: string;
   readonly loaders?: ShellTabLoaders;
+  /** The text groups the tabs show beyond the shell route's own. */
+  readonly texts?: readonly string[];
+  /**
+   * Adds text groups to the shell route's (its scope) and loads them; the navigator's by default.
+   * Undefined when they are all in.
+   */
+  readonly addTexts?: (scope: string | undefined, groups: readonly string[]) => Promise<void> | undefined;
 }
 
 export class ShellTabPages {
   private readonly registry: Registry;
   private readonly scope: string | undefined;
   private readonly loaders: ShellTabLoaders;
+  private readonly texts: readonly string[];
+  private readonly addTexts: NonNullable<ShellTabPagesOptions['addTexts']>;
   private readonly pages = new Map<LazyShellTab, ComponentType>();
   private closed = false;
+  /** Whether this shell's route lists the tabs' texts and they are in. */
+  private textsIn = false;
 
   constructor(options: ShellTabPagesOptions) {
     this.registry = options.registry;
     this.scope = options.scope ?? options.registry.activeScope;
     this.loaders = options.loaders ?? SHELL_TAB_LOADERS;
+    this.texts = options.texts ?? TranslationGroups.shellTabs;
+    this.addTexts =
+      options.addTexts ??
+      ((scope, groups) => options.registry.tryFind(StackNavigator)?.addTranslations(scope, groups));
   }
 
   /** Registered by the shell's binding: the tabs whose code is in are bound in this shell's scope now. */
   onInit(): void {
+    let tabIn = false;
     for (const load of Object.values(this.loaders)) {
       const module = modulesIn.get(load);
-      if (module) this.bind(module);
+      if (module) {
+        tabIn = true;
+        this.bind(module);
+      }
     }
+    // The tabs' texts are listed on this shell too (and in, once a tab's page was drawn before).
+    if (tabIn) void this.showTexts()?.catch(() => undefined);
   }
 
   /** The shell has left: a tab's code that comes in later registers nothing for it. */
@@ -77,19 +102,36 @@ export class ShellTabPages {
     this.closed = true;
   }
 
-  /** The tab's page, the same component on every call: drawn at once when its code is in. */
+  /** The tab's page, the same component on every call: drawn at once when its code and the texts are in. */
   page(tab: LazyShellTab): ComponentType {
     let page = this.pages.get(tab);
     if (!page) {
       const module = modulesIn.get(this.loaders[tab]);
-      page = module ? module.default : lazyPage(() => this.load(tab)).page;
+      page = module && this.textsIn ? module.default : lazyPage(() => this.load(tab)).page;
       this.pages.set(tab, page);
     }
     return page;
   }
 
-  /** The tab's module, its binding run; a failed load is tried anew on the next call. */
+  /**
+   * The tab's module, its binding run and the tabs' texts in (asked for beside its code), for its
+   * page; a failed load is tried anew on the next call.
+   */
   async load(tab: LazyShellTab): Promise<ShellTabModule> {
+    const [module] = await Promise.all([this.code(tab), this.showTexts()]);
+    return module;
+  }
+
+  /**
+   * The count the tab's bar item shows, once its code is in (not its texts: the bar draws the
+   * count alone); undefined when it shows none.
+   */
+  async badge(tab: LazyShellTab): Promise<number | undefined> {
+    const module = await this.code(tab);
+    return this.closed ? undefined : module.badge?.(this.registry);
+  }
+
+  private async code(tab: LazyShellTab): Promise<ShellTabModule> {
     const load = this.loaders[tab];
     const module = modulesIn.get(load) ?? (await load());
     modulesIn.set(load, module);
@@ -97,10 +139,17 @@ export class ShellTabPages {
     return module;
   }
 
-  /** The count the tab's bar item shows, once its code is in; undefined when it shows none. */
-  async badge(tab: LazyShellTab): Promise<number | undefined> {
-    const module = await this.load(tab);
-    return this.closed ? undefined : module.badge?.(this.registry);
+  /** The tabs' text groups, added to the shell route's while it is open; `textsIn` once they are. */
+  private showTexts(): Promise<void> | undefined {
+    if (this.closed) return undefined;
+    const shown = this.texts.length > 0 ? this.addTexts(this.scope, this.texts) : undefined;
+    if (!shown) {
+      this.textsIn = true;
+      return undefined;
+    }
+    return shown.then(() => {
+      this.textsIn = true;
+    });
   }
 
   private bind(module: ShellTabModule): void {
