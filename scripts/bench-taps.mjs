@@ -1,7 +1,8 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // Taps and long boards of a served demo build, at the bench's CPU slowdown: the longest event of
 // each tap as the Event Timing API reports it (the interaction's input delay, handlers and the
-// frame after it), and on a board of `?demo_board=5000` rows the long tasks of appending a page and
+// frame after it), the time from the hub card's tap to the frame that first paints the detail page,
+// and on a board of `?demo_board=5000` rows the long tasks of appending a page and
 // the frames of scrolling over rows already loaded. The demo participant signs in unthrottled first.
 // Run alone, it builds the demo build, times rounds of the three taps (each round in a fresh page, so
 // its first tap of each kind pays for whatever that tap loads) and prints the first taps and the later
@@ -57,17 +58,39 @@ async function slowDown(context, page, cpu) {
 }
 
 /**
+ * Watches for `selector` to come into the page: `window.__drawnAt` is then the end of the task after
+ * the next animation frame, the frame that first paints it. A mutation observer sees it come, so
+ * the watch reads no layout of its own.
+ */
+const WATCH_DRAWN = (selector) => {
+  const w = window;
+  w.__drawnAt = undefined;
+  const seen = () => {
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
+  };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector)) seen();
+  });
+  if (document.querySelector(selector)) seen();
+  else observer.observe(document.body, { childList: true, subtree: true });
+};
+
+/**
  * Taps `target` (a locator) as a finger does, and waits for `done` (a selector) to be in the page and
- * the page to settle: the longest Event Timing entry of the tap, in ms. The touch goes in through
+ * the page to settle: the longest Event Timing entry of the tap, in ms; with `drawn`, also the time
+ * from the tap's first event to the frame that first paints `drawn` (a selector the tap brings in,
+ * not yet in the page), as `{ longest, drawn }`. The touch goes in through
  * the DevTools protocol and the wait reads the DOM alone: Playwright's own tap checks its hit target
  * inside the tap's events and its visibility wait lays the page out every frame, forced layouts of
  * the bench's own in the very frames it times.
  */
-async function timedTap(page, cdp, target, done, settle = 1200) {
+async function timedTap(page, cdp, target, done, settle = 1200, drawn = undefined) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('The tap target is not on screen');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (drawn) await page.evaluate(WATCH_DRAWN, drawn);
   const from = await page.evaluate(() => performance.now());
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -76,10 +99,15 @@ async function timedTap(page, cdp, target, done, settle = 1200) {
     polling: 100,
   });
   await page.waitForTimeout(settle);
-  return page.evaluate(
-    (since) => Math.max(0, ...window.__taps.events.filter((e) => e.start >= since).map((e) => e.duration)),
-    from,
-  );
+  const figures = await page.evaluate((since) => {
+    const events = window.__taps.events.filter((e) => e.start >= since);
+    const tapped = events.length > 0 ? Math.min(...events.map((e) => e.start)) : since;
+    return {
+      longest: Math.max(0, ...events.map((e) => e.duration)),
+      drawn: window.__drawnAt === undefined ? NaN : window.__drawnAt - tapped,
+    };
+  }, from);
+  return drawn ? figures : figures.longest;
 }
 
 /** Opens the shell's tab named by `name` (a pattern of its English title). */
@@ -93,7 +121,7 @@ async function openTab(page, name) {
  */
 export async function tapRuns(browser, base, { cpu }) {
   const { context, page } = await signedInPage(browser, base);
-  const figures = { hubCard: [], rankingChip: [], fullRanking: [] };
+  const figures = { hubCard: [], rankingChip: [], fullRanking: [], detailDrawn: [] };
   try {
     const cdp = await slowDown(context, page, cpu);
     const hub = page.getByTestId('challenges-hub');
@@ -102,7 +130,10 @@ export async function tapRuns(browser, base, { cpu }) {
       await hub.waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(800);
       const card = hub.getByTestId('hub-card-1');
-      figures.hubCard.push(await timedTap(page, cdp, card, '[data-testid="challenge-detail"]'));
+      const detail = '[data-testid="challenge-detail"]';
+      const tap = await timedTap(page, cdp, card, detail, undefined, detail);
+      figures.hubCard.push(tap.longest);
+      figures.detailDrawn.push(tap.drawn);
       await page.goBack();
       await page.getByTestId('challenge-detail').waitFor({ state: 'detached', timeout: 30_000 });
     }
@@ -236,6 +267,9 @@ const TAP_LABELS = {
   fullRanking: '"Full ranking" → the board',
 };
 
+/** Figures of a tap other than its longest event, printed beside the taps; no goal of their own. */
+const DRAWN_LABELS = { detailDrawn: 'hub card → detail drawn' };
+
 /** Rounds of `tapRuns`, the first tap of each kind and the later ones apart, judged against 200 ms. */
 async function main(argv) {
   const runs = numberOption(argv, 'runs', 5);
@@ -250,7 +284,9 @@ async function main(argv) {
     headless: true,
     args: chromiumArgs,
   });
-  const taps = Object.fromEntries(Object.keys(TAP_LABELS).map((key) => [key, { first: [], later: [] }]));
+  const taps = Object.fromEntries(
+    [...Object.keys(TAP_LABELS), ...Object.keys(DRAWN_LABELS)].map((key) => [key, { first: [], later: [] }]),
+  );
   try {
     const loadBefore = machineLoad();
     for (let i = 0; i < runs; i++) {
@@ -267,6 +303,14 @@ async function main(argv) {
     for (const [key, label] of Object.entries(TAP_LABELS))
       console.log(
         `${label.padEnd(28)} first: ${fmt(taps[key].first).padEnd(28)} later: ${fmt(taps[key].later)}`,
+      );
+    console.log('\nfrom the tap to the frame that first paints the new page (ms)\n');
+    for (const [key, label] of Object.entries(DRAWN_LABELS))
+      console.log(
+        `${label.padEnd(28)} first: ${fmt(taps[key].first).padEnd(28)} later: ${fmt(taps[key].later)}   (median ${quantile(
+          [...taps[key].first, ...taps[key].later],
+          0.5,
+        ).toFixed(0)})`,
       );
     console.log(`\nmachine load before: ${loadBefore}\nmachine load after:  ${loadAfter}\n\ngoals:`);
     for (const [key, label] of Object.entries(TAP_LABELS))

@@ -48,21 +48,26 @@ export function flushCommitReads(): void {
   while (queue.length > 0) drain();
 }
 
-let afterPaint = false;
+/** The moments still to settle: measured layouts measure after the frame while any is. */
+let afterPaint = 0;
 
 /**
  * Until `moment` settles, the measured layouts (`useMeasuredPlan`) measure after the frame, not
- * before it: for the start, whose first page should appear without its measuring pass.
+ * before it: for the start, whose first page should appear without its measuring pass, and for a
+ * page a navigation brings in. Moments may overlap: the reads wait until the last has settled.
  */
 export function measureAfterPaintUntil(moment: Promise<unknown>): void {
-  afterPaint = true;
+  afterPaint++;
+  let settled = false;
   const end = () => {
-    afterPaint = false;
+    if (settled) return;
+    settled = true;
+    afterPaint--;
   };
   moment.then(end, end);
 }
 
 /** Whether the measured layouts measure after the frame (see `measureAfterPaintUntil`). */
 export function measuresAfterPaint(): boolean {
-  return afterPaint;
+  return afterPaint > 0;
 }

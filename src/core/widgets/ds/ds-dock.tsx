@@ -27,6 +27,8 @@ import { useAdaptiveLayout, useWindowMetrics } from '@/core/layout/window-metric
 import { ContentConstraint } from './content-column';
 import { dockPaddingFor, dockPlan, type DockPadding, type DsDockVariant } from './dock-plan';
 import { useBottomLift } from './scaffold-scope';
+import { measuresAfterPaint } from '@/core/layout/after-commit';
+import { afterNextPaint } from '@/core/utils/after-paint';
 
 export interface DsDockProps {
   /** The actions (and lines) of the full dock. */
@@ -144,7 +146,13 @@ function DockFit({
       return;
     }
     const element = ref.current;
-    if (!compact && element && element.getBoundingClientRect().height > maxHeight) setCompact(true);
+    if (compact || !element) return;
+    const check = () => {
+      if (element.isConnected && element.getBoundingClientRect().height > maxHeight) setCompact(true);
+    };
+    // While a new page draws before it measures, the check waits for the painted frame.
+    if (measuresAfterPaint()) return afterNextPaint(check);
+    check();
   }, [maxHeight, textScale, compact, dock]);
 
   useLayoutEffect(() => {

@@ -562,12 +562,14 @@ export function DsSkeletonParagraph({
           : next,
       );
     };
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    // While a page draws before it measures, the observer's first call measures, after the
+    // browser's own layout; otherwise the lines are there before the first paint.
+    if (!observer || !measuresAfterPaint()) measure();
     observer?.observe(element.parentElement ?? element);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', measure);
-    void fonts?.ready.then(measure);
+    if (fonts?.status !== 'loaded') void fonts?.ready.then(measure);
     return () => {
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', measure);

@@ -2,7 +2,7 @@
  * `ChallengeAboutCard`: the "About the challenge" card: the summary folded to four lines with a
  * "Read more" / "Show less" link when it is longer, and a bones form for loading pages. Whether
  * it folds is measured at the card's width in the drawn style, so the text scale and the
- * bold-text setting decide as they do for the text itself.
+ * bold-text setting decide as they do for the text itself; until then the text is drawn cut.
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
@@ -46,9 +46,12 @@ function AboutCardView({ bones = false, text, testId }: ChallengeAboutCardProps)
   const [expanded, setExpanded] = useState(false);
   const twin = useRef<HTMLParagraphElement>(null);
   const style = drawnTextStyle(aboutStyle());
-  const folds = useMeasuredPlan(twin, foldsIn) ?? false;
+  const measured = useMeasuredPlan(twin, foldsIn);
+  const folds = measured ?? false;
   const open = expanded && !bones;
-  const cut = folds && !open;
+  // Until measured (a page that draws before it measures), the text is drawn cut: a text that
+  // does not fold looks the same, one that does keeps its four lines, and only the link comes later.
+  const cut = (measured ?? true) && !open;
   return (
     <DsCard variant="elevated" testId={testId}>
       <div className="challenge-about">

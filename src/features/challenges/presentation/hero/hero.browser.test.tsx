@@ -8,6 +8,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
+import { measureAfterPaintUntil } from '@/core/layout/after-commit';
 import { ChallengeAboutCard } from './challenge-about-card';
 import { ChallengeHero } from './challenge-hero';
 
@@ -111,6 +112,31 @@ describe('ChallengeAboutCard', () => {
     act(() => features.set({ boldText: true }));
     view.rerender(about(`${words(n - 1)} `));
     expect(link()).not.toBeNull();
+  });
+
+  it('in a page drawn before it measures, paints a long summary cut to four lines and adds the link after', async () => {
+    let end = () => {};
+    measureAfterPaintUntil(new Promise<void>((resolve) => (end = resolve)));
+    try {
+      for (const [count, folds] of [
+        [120, true],
+        [3, false],
+      ] as const) {
+        render(about(words(count)));
+        await Promise.resolve();
+        // The frame that paints after the commit: no measuring yet, the text already cut.
+        const painted = await new Promise<[number, boolean]>((resolve) =>
+          requestAnimationFrame(() => resolve([shownLines(), link() !== null])),
+        );
+        expect(painted).toEqual([folds ? 4 : 1, false]);
+        await expect.poll(() => link() !== null).toBe(folds);
+        expect(shownLines()).toBe(folds ? 4 : 1);
+        cleanup();
+      }
+    } finally {
+      end();
+      await Promise.resolve();
+    }
   });
 
   it('expands and collapses, and keeps the expanded state for a new summary', () => {

@@ -1,14 +1,14 @@
 import { cleanup } from '@testing-library/react';
 import { render } from '@/test/render-measured';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextScaleLimit } from '@/core/theme/app-text-scale';
 import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { FitOrStack } from './fit-or-stack';
 import { FitWidth } from './fit-width';
-import { StackingTrailingRow } from './stacking-trailing-row';
+import { SharedTrailingRowPlan, StackingTrailingRow } from './stacking-trailing-row';
 import { WordSafe } from './word-safe';
 
 const features = new SimulatedMediaFeatures();
@@ -329,5 +329,76 @@ describe('StackingTrailingRow', () => {
       </Frame>,
     );
     expect(rect('trail').width).toBeCloseTo(160, 1);
+  });
+});
+
+describe('Rows of a shared plan', () => {
+  /** Rows `0…count-1` in one shared plan, each trailing a block of `w` under one key. */
+  function Rows({ width, count, w }: { width: number; count: number; w: number }) {
+    return (
+      <Frame width={width}>
+        <SharedTrailingRowPlan inset={0}>
+          {Array.from({ length: count }, (_, i) => (
+            <StackingTrailingRow
+              key={i}
+              testId={`row-${i}`}
+              trailingShare={0.4}
+              trailingKey="figure"
+              main={() => <span>Main</span>}
+              trailing={<Block id={`trail-${i}`} w={w} />}
+            />
+          ))}
+        </SharedTrailingRowPlan>
+      </Frame>
+    );
+  }
+
+  /** The rows among `rows` whose elements a style read asked about. */
+  function rowsRead(spy: { mock: { calls: unknown[][] } }, rows: readonly string[]): string[] {
+    const read = new Set<string>();
+    for (const [element] of spy.mock.calls) {
+      const row = (element as Element).closest?.('[data-testid^="row-"]')?.getAttribute('data-testid');
+      if (row && rows.includes(row)) read.add(row);
+    }
+    return [...read];
+  }
+
+  it('fits the later rows of a key as the first without measuring them, shrunk as unshrunk', () => {
+    for (const [w, expected] of [
+      [300, 160],
+      [60, 60],
+    ]) {
+      const { rerender } = render(<Rows width={400} count={1} w={w} />);
+      expect(rect('trail-0').width).toBeCloseTo(expected, 1);
+      const spy = vi.spyOn(window, 'getComputedStyle');
+      rerender(<Rows width={400} count={4} w={w} />);
+      const later = ['row-1', 'row-2', 'row-3'];
+      expect(rowsRead(spy, later)).toEqual([]);
+      spy.mockRestore();
+      for (const [i, row] of later.entries()) {
+        expect(rect(`trail-${i + 1}`).width).toBeCloseTo(expected, 1);
+        expect(rect(`trail-${i + 1}`).right).toBeCloseTo(rect(row).right, 1);
+        expect(rect(`trail-${i + 1}`).top - rect(row).top).toBeCloseTo(
+          rect('trail-0').top - rect('row-0').top,
+          1,
+        );
+      }
+      // An unshrunk row that took the plan draws its child straight in the host.
+      const boxes = document.querySelectorAll('[data-testid="row-2"] .fit-width__box').length;
+      expect(boxes).toBe(w === 60 ? 0 : 1);
+      cleanup();
+    }
+  });
+
+  it('forgets the plans when the rows change width, and every row fits the new room', async () => {
+    const { rerender } = render(<Rows width={400} count={1} w={300} />);
+    rerender(<Rows width={400} count={3} w={300} />);
+    expect(rect('trail-2').width).toBeCloseTo(160, 1);
+    rerender(<Rows width={600} count={3} w={300} />);
+    await expect
+      .poll(() => [0, 1, 2].map((i) => Math.round(rect(`trail-${i}`).width)))
+      .toEqual([240, 240, 240]);
+    rerender(<Rows width={600} count={4} w={300} />);
+    expect(rect('trail-3').width).toBeCloseTo(240, 1);
   });
 });

@@ -12,6 +12,7 @@ import { cssOfColor, type ColorRef } from '@/core/widgets/ds/ds-tile-colors';
 import type { ChallengeIdentity } from './challenge-ui';
 import { useMaybeChallengeIdentity } from './challenge-identity-scope';
 import { FitWidth } from './fit-width';
+import { figureShape } from './shared-fit-plans';
 import './rank-badge.css';
 
 export type RankBadgeStyle = 'plain' | 'medal' | 'square' | 'circle' | 'solid';
@@ -123,6 +124,22 @@ export function rankBadgeLook(
   }
 }
 
+/**
+ * The plain look of another's row, which the stylesheet draws by default: the badges of a long
+ * list carry no inline style.
+ */
+function isStylesheetLook(look: RankBadgeLook): boolean {
+  return (
+    look.size === 22 &&
+    look.fontSize === 13 &&
+    look.ink === 'colorTextSecondary' &&
+    look.fill === undefined &&
+    look.ring === undefined &&
+    look.radius === 0 &&
+    !look.circle
+  );
+}
+
 /** "—" without a rank, else the number. */
 function rankBadgeLabel(rank: number | undefined): string {
   return rank === undefined ? '—' : DisplayFormat.number(rank);
@@ -159,17 +176,24 @@ export function RankBadge({
       data-style={style}
       data-circle={look.circle || undefined}
       data-testid={testId}
-      style={dsVars({
-        '--rank-badge-size': look.size,
-        '--rank-badge-radius': look.circle ? '50%' : look.radius,
-        '--rank-badge-fill': look.fill === undefined ? undefined : cssOfColor(look.fill),
-        '--rank-badge-ring': look.ring === undefined ? undefined : cssOfColor(look.ring),
-        '--rank-badge-ink': cssOfColor(look.ink),
-        '--rank-badge-font-size': look.fontSize,
-      })}
+      style={
+        isStylesheetLook(look)
+          ? undefined
+          : dsVars({
+              '--rank-badge-size': look.size,
+              '--rank-badge-radius': look.circle ? '50%' : look.radius,
+              '--rank-badge-fill': look.fill === undefined ? undefined : cssOfColor(look.fill),
+              '--rank-badge-ring': look.ring === undefined ? undefined : cssOfColor(look.ring),
+              '--rank-badge-ink': cssOfColor(look.ink),
+              '--rank-badge-font-size': look.fontSize,
+            })
+      }
     >
       <span className="rank-badge__label" aria-hidden="true">
-        <FitWidth align="center">
+        <FitWidth
+          align="center"
+          shareKey={`badge:${look.size}:${look.fontSize}:${look.ring === undefined ? 0 : 1}:${figureShape(label)}`}
+        >
           <span dir="ltr" className="rank-badge__text">
             {label}
           </span>

@@ -25,11 +25,15 @@ import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import type { ChallengeIdentity } from './challenge-ui';
 import { useMaybeChallengeIdentity } from './challenge-identity-scope';
 import { RankBadge, type RankBadgeStyle } from './rank-badge';
+import { figureShape } from './shared-fit-plans';
 import { StackingTrailingRow } from './stacking-trailing-row';
 import { WordSafe } from './word-safe';
 import './rank-row.css';
 
 type RankRowLayout = 'stacked' | 'inline';
+
+/** Start, top, end, bottom: the row's padding unless told. */
+const DEFAULT_PADDING = [14, 7, 14, 7] as const;
 
 /** The icon size of a small chip: the hidden-name chip's baseline sits just under its middle. */
 const GLYPH_SIZE = 10.5;
@@ -192,7 +196,7 @@ export function RankRow({
   highlight,
   identity,
   viewerName,
-  padding = [14, 7, 14, 7],
+  padding = DEFAULT_PADDING,
   loading = false,
   testId,
 }: RankRowProps): ReactElement {
@@ -307,6 +311,7 @@ export function RankRow({
       main={main}
       trailing={RankRow.valueWith(value, valueSuffix)}
       trailingShare={0.4}
+      trailingKey={loading ? undefined : `${figureShape(RankRow.valueText(row))}|${valueSuffix ?? ''}`}
     />
   );
   return (
@@ -320,7 +325,9 @@ export function RankRow({
       data-testid={testId}
       style={dsVars({
         '--rank-row-tint': tinted ? tint : undefined,
-        '--rank-row-padding': `${top}px ${end}px ${bottom}px ${start}px`,
+        // The default padding is the stylesheet's: a long list's rows carry no inline style.
+        '--rank-row-padding':
+          padding === DEFAULT_PADDING ? undefined : `${top}px ${end}px ${bottom}px ${start}px`,
       })}
     >
       <div className="rank-row__body" aria-hidden="true">
