@@ -96,8 +96,9 @@ export function translationChunks() {
       const [language, group] = name.slice(CHUNK.length).split('/');
       const table = split[language]?.[group] ?? {};
       // The table as its JSON text, read when the language is asked for: a chunk that holds another
-      // language's group beside the one in use (the sign-in page's) does not build that table.
-      return `export const json = ${JSON.stringify(JSON.stringify(table))};\n`;
+      // language's group beside the one in use (the sign-in page's) does not build that table, and
+      // in a function the text itself takes no memory until it is read.
+      return `export const json = () => ${JSON.stringify(JSON.stringify(table))};\n`;
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(dir)) return;

@@ -8,16 +8,13 @@ import { sharedLoad } from '@/core/utils/shared-load';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
 import { toStringMap } from './string-map';
 
-type Tables = Pick<
-  typeof ServerCodes,
-  'SERVER_CODE_MESSAGES' | 'fieldCodeMessage' | 'validationSentenceAr'
-> & {
+type Tables = Pick<typeof ServerCodes, 'serverCodeMessage' | 'fieldCodeMessage' | 'validationSentenceAr'> & {
   fieldTakenMessage(field: string): Bilingual | undefined;
 };
 
 // Without the tables a field error is worded by the generic rules below.
 const noTables: Tables = {
-  SERVER_CODE_MESSAGES: new Map(),
+  serverCodeMessage: () => undefined,
   fieldCodeMessage: () => undefined,
   fieldTakenMessage: () => undefined,
   validationSentenceAr: () => undefined,
@@ -178,7 +175,7 @@ function friendlyMessage(value: unknown, field?: string): Bilingual {
     const sentence = tables.fieldCodeMessage(code, field);
     if (sentence) return sentence;
   }
-  const known = tables.SERVER_CODE_MESSAGES.get(code);
+  const known = tables.serverCodeMessage(code);
   if (known) return { en: known[0], ar: known[1] };
   if (singleToken && code.endsWith('_required')) return FIELD_REQUIRED;
   if (field !== undefined && singleToken && code.endsWith('_taken')) {
@@ -314,7 +311,7 @@ export class ApiException extends Error {
     wording: string,
     details: { statusCode?: number; serverCode?: string } = {},
   ): ApiException {
-    const known = tables.SERVER_CODE_MESSAGES.get(wording);
+    const known = tables.serverCodeMessage(wording);
     const byStatus = details.statusCode === undefined ? undefined : STATUS_DEFAULTS[details.statusCode];
     const text = known ? { en: known[0], ar: known[1] } : (byStatus?.text ?? OTHER_STATUS.text);
     return ApiException.bilingual(kind, text, details);
@@ -362,7 +359,7 @@ export class ApiException extends Error {
     const serverCode = raw === undefined ? undefined : normalizedCode(raw);
     const wordingAllowed =
       (status !== undefined && WORDED_STATUSES.has(status)) ||
-      (serverCode !== undefined && tables.SERVER_CODE_MESSAGES.has(serverCode));
+      (serverCode !== undefined && tables.serverCodeMessage(serverCode) !== undefined);
     const friendly = raw !== undefined && wordingAllowed ? friendlyMessage(raw) : undefined;
     const errorData = asMap(body['data']);
     const common = { statusCode: status, serverCode, errorData };

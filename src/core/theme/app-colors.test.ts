@@ -54,4 +54,14 @@ describe('AppColors', () => {
     expect(AppWorldPalette.of('dark')).toBe(AppWorldPalette.dark);
     expect(AppWorldPalette.light.worldShadow.css).toBe('#173c3010');
   });
+
+  it('builds each palette once: every read of a brightness answers the same frozen palette', () => {
+    for (const palettes of [AppPalette, AppWorldPalette]) {
+      expect(palettes.of('light')).toBe(palettes.light);
+      expect(palettes.of('dark')).toBe(palettes.dark);
+      expect(palettes.dark).not.toBe(palettes.light);
+      expect([palettes.light.brightness, palettes.dark.brightness]).toEqual(['light', 'dark']);
+      expect(Object.isFrozen(palettes.dark)).toBe(true);
+    }
+  });
 });

@@ -44,19 +44,44 @@ function buildWorld(brightness: Brightness): AppWorldPalette {
   return Object.freeze(entries) as AppWorldPalette;
 }
 
+/** The value `build` makes, made on the first call and kept. */
+function builtOnce<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+// Each palette is built the first time it is read: a start draws in one of the two, and only the
+// world tour reads the world palettes.
+const palettes = {
+  light: builtOnce(() => buildPalette('light')),
+  dark: builtOnce(() => buildPalette('dark')),
+};
+const worldPalettes = {
+  light: builtOnce(() => buildWorld('light')),
+  dark: builtOnce(() => buildWorld('dark')),
+};
+
 export const AppPalette = Object.freeze({
-  light: buildPalette('light'),
-  dark: buildPalette('dark'),
+  get light(): AppPalette {
+    return palettes.light();
+  },
+  get dark(): AppPalette {
+    return palettes.dark();
+  },
   of(brightness: Brightness): AppPalette {
-    return brightness === 'dark' ? AppPalette.dark : AppPalette.light;
+    return brightness === 'dark' ? palettes.dark() : palettes.light();
   },
 });
 
 export const AppWorldPalette = Object.freeze({
-  light: buildWorld('light'),
-  dark: buildWorld('dark'),
+  get light(): AppWorldPalette {
+    return worldPalettes.light();
+  },
+  get dark(): AppWorldPalette {
+    return worldPalettes.dark();
+  },
   of(brightness: Brightness): AppWorldPalette {
-    return brightness === 'dark' ? AppWorldPalette.dark : AppWorldPalette.light;
+    return brightness === 'dark' ? worldPalettes.dark() : worldPalettes.light();
   },
 });
 

@@ -29,6 +29,9 @@ describe('parseHttpDate', () => {
     ['no such day', 'Sat, 30 Feb 2025 08:15:02 GMT'],
     ['hour 24', 'Sat, 01 Mar 2025 24:00:00 GMT'],
     ['unknown month', 'Sat, 01 Foo 2025 08:15:02 GMT'],
+    ['unknown day', 'Xyz, 01 Mar 2025 08:15:02 GMT'],
+    ['upper-case day', 'SAT, 01 Mar 2025 08:15:02 GMT'],
+    ['upper-case month', 'Sat, 01 MAR 2025 08:15:02 GMT'],
     ['one-digit day in the fixed form', 'Sat, 1 Mar 2025 08:15:02 GMT'],
     ['lower-case month', 'Sat, 01 mar 2025 08:15:02 GMT'],
   ])('gives none for %s', (_case, text) => {

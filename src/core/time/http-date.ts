@@ -11,7 +11,11 @@ const LONG_DAY = '(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)';
 const MONTH = `(${MONTHS.join('|')})`;
 const TIME = '(\\d{2}):(\\d{2}):(\\d{2})';
 
-const IMF_FIXDATE = new RegExp(`^${DAY}, (\\d{2}) ${MONTH} (\\d{4}) ${TIME} GMT$`);
+const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+// The form servers send, read on every start: its pattern takes the day's and the month's names by
+// their shape and the code checks them against the lists, so the pattern the engine compiles stays
+// small (the lists' alternatives in it would compile to many times its code).
+const IMF_FIXDATE = new RegExp(`^([A-Z][a-z]{2}), (\\d{2}) ([A-Z][a-z]{2}) (\\d{4}) ${TIME} GMT$`);
 const RFC_850 = new RegExp(`^${LONG_DAY}, (\\d{2})-${MONTH}-(\\d{2}) ${TIME} GMT$`);
 const ASCTIME = new RegExp(`^${DAY} ${MONTH} ( \\d|\\d{2}) ${TIME} (\\d{4})$`);
 
@@ -44,8 +48,8 @@ export function parseHttpDate(text: string | null | undefined, now: Date = new D
   const value = text.trim();
   if (value === '') return undefined;
   let match = IMF_FIXDATE.exec(value);
-  if (match) {
-    const [, d, mon, y, h, mi, s] = match;
+  if (match && DAYS.includes(match[1])) {
+    const [, , d, mon, y, h, mi, s] = match;
     return build(Number(y), mon, Number(d), Number(h), Number(mi), Number(s));
   }
   match = RFC_850.exec(value);

@@ -218,6 +218,17 @@ describe('tableFromModule', () => {
     ['a text is no table', 'a', {}],
     ['reads a built chunk’s JSON text', { json: '{"a":"A","b":2}' }, { a: 'A' }],
     ['a JSON text that does not read is no table', { json: '{"a":' }, {}],
+    ['reads the text a built chunk’s function answers', { json: () => '{"a":"A","b":2}' }, { a: 'A' }],
+    ['a function answering no text is no table', { json: () => 42 }, {}],
+    [
+      'a function that throws is no table',
+      {
+        json: () => {
+          throw new Error('no text');
+        },
+      },
+      {},
+    ],
   ])('%s', (_name, module, expected) => {
     expect(tableFromModule(module)).toEqual(expected);
   });

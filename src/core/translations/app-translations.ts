@@ -94,22 +94,34 @@ export class ChunkTableLoader {
 const builtChunks = new ChunkTableLoader({ start: startChunks, loadGroups: loadGroupChunks });
 const importTable = builtChunks.load;
 
+/** What a chunk's text function answers; a function that throws answers nothing. */
+function jsonText(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return value === 'en' || value === 'ar';
 }
 
 /**
- * The table inside a loaded module: its JSON text (`json`, as the built chunks hold it), else its
- * default export, else the module itself; only entries whose value is a text are kept. A plain
- * object of texts only (every built table) is the table itself, not copied: tables are only read.
- * A JSON text that does not read is no table.
+ * The table inside a loaded module: its JSON text (`json`, or the function that answers it, as the
+ * built chunks hold it), else its default export, else the module itself; only entries whose value
+ * is a text are kept. A plain object of texts only (every built table) is the table itself, not
+ * copied: tables are only read. A JSON text that does not read is no table.
  */
 export function tableFromModule(module: unknown): TranslationTable {
-  if (module && typeof module === 'object' && 'json' in module && typeof module.json === 'string') {
-    try {
-      return tableFromModule(JSON.parse(module.json));
-    } catch {
-      return {};
+  if (module && typeof module === 'object' && 'json' in module) {
+    const json = typeof module.json === 'function' ? jsonText(module.json as () => unknown) : module.json;
+    if (typeof json === 'string') {
+      try {
+        return tableFromModule(JSON.parse(json));
+      } catch {
+        return {};
+      }
     }
   }
   const body = module && typeof module === 'object' && 'default' in module ? module.default : module;
