@@ -71,3 +71,46 @@ describe('the long board switch', () => {
     expect(new Set(last.data.map((row) => row['rank'])).size).toBeGreaterThan(1);
   });
 });
+
+describe("a long board's pages", () => {
+  const longBackend = () => {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    applyDemoBoardFromPage(backend.world, '?demo_board=3000');
+    const call = (method: 'GET' | 'POST', email: string, path: string, query = '') =>
+      backend.handle({
+        method,
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+        body: method === 'GET' ? undefined : {},
+      });
+    const page = async (email: string, n: number, query = '') =>
+      (await call('GET', email, '/challenges/1/leaderboard', `page=${n}${query}`)).body as {
+        data: Row[];
+        meta: Row;
+      };
+    return { page, leave: (email: string) => call('POST', email, '/challenges/1/leave') };
+  };
+  const layla = 'layla@demo.orvel.app';
+  const coach = 'coach@demo.orvel.app';
+
+  it('answer as a world that read none before, for another caller, period or members', async () => {
+    const kept = longBackend();
+    // Read first, so that a later page could come from what was kept.
+    const first = await kept.page(layla, 1);
+    expect(first.meta['me']).toMatchObject({ is_me: true });
+    await kept.page(layla, 2);
+    expect(await kept.page(coach, 1)).toEqual(await longBackend().page(coach, 1));
+    expect(await kept.page(layla, 3)).toEqual(await longBackend().page(layla, 3));
+    expect(await kept.page(layla, 1, '&period=w:1')).toEqual(
+      await longBackend().page(layla, 1, '&period=w:1'),
+    );
+
+    expect((await kept.leave(layla)).status).toBeLessThan(300);
+    const left = longBackend();
+    await left.leave(layla);
+    const after = await kept.page(layla, 1);
+    expect(after).toEqual(await left.page(layla, 1));
+    expect(after.meta['me']).toBeNull();
+  });
+});

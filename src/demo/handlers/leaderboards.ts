@@ -175,6 +175,72 @@ function rankedBoard(
   return rows.map((r, i) => ({ ...r, rank: ranks[i] }));
 }
 
+/** Whether two boards have the same rows, field by field, in the same order. */
+function sameBoard(a: readonly DemoBoardRow[], b: readonly DemoBoardRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x.value !== y.value ||
+      x.points !== y.points ||
+      x.name !== y.name ||
+      x.masked !== y.masked ||
+      x.user !== y.user ||
+      x.colleague !== y.colleague ||
+      x.departmentId !== y.departmentId ||
+      (x.extra !== y.extra && JSON.stringify(x.extra) !== JSON.stringify(y.extra))
+    )
+      return false;
+  }
+  return true;
+}
+
+interface KeptRows {
+  readonly key: string;
+  readonly seed: DemoSeededChallenge;
+  readonly user: DemoUser;
+  readonly board: readonly DemoBoardRow[];
+  readonly rows: Json[];
+}
+
+/** The last ranked rows of each world, by challenge: a long board is paged from them. */
+const keptBoards = new WeakMap<DemoWorld, Map<number, KeptRows>>();
+
+/**
+ * The ranked rows of a board at a figure share, as `individualRows` answers them, kept per world and
+ * challenge while what they are drawn from is unchanged (the board's rows, the challenge, the caller,
+ * the day, the departments), so that the pages of a long board are sliced from one ranking.
+ */
+function keptIndividualRows(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  share: number,
+  user: DemoUser,
+): Json[] {
+  const board = demoBoardOf(world, seed);
+  const key = JSON.stringify([
+    share,
+    world.today,
+    world.departments,
+    JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value)),
+  ]);
+  let byChallenge = keptBoards.get(world);
+  if (!byChallenge) keptBoards.set(world, (byChallenge = new Map<number, KeptRows>()));
+  const kept = byChallenge.get(seed.id);
+  if (
+    kept &&
+    kept.key === key &&
+    kept.seed.typeSeed === seed.typeSeed &&
+    kept.user === user &&
+    sameBoard(kept.board, board)
+  )
+    return kept.rows;
+  const rows = individualRows(world, seed, rankedBoard(world, seed, share), user);
+  byChallenge.set(seed.id, { key, seed, user, board, rows });
+  return rows;
+}
+
 function individualRows(
   world: DemoWorld,
   seed: DemoSeededChallenge,
@@ -282,11 +348,14 @@ function leaderboard(
   // A weekly photo contest's running week is its photos' of this week, as its past weeks are theirs.
   const thisWeek = periodKey === current && seed.limits['photo_weekly'] === true ? today(world) : undefined;
   const week = pastWeekOf(world, seed, periodKey, current) ?? thisWeek;
-  const board = stageBoard ?? rankedBoard(world, seed, share, week);
   // A chain ranks its trees, by balance.
   const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
-  const all =
-    scope === 'teams'
+  // The plain individual board's rows are kept between its pages; it is ranked once for them.
+  const kept = scope === 'individual' && !chain && stageBoard === undefined && week === undefined;
+  const board = kept ? undefined : (stageBoard ?? rankedBoard(world, seed, share, week));
+  const all = !board
+    ? keptIndividualRows(world, seed, share, user)
+    : scope === 'teams'
       ? (demoRaceBoardRows(demoTypedStateOf(world, seed, user)) ?? teamRows(world, seed, board, user))
       : chain
         ? demoChainBoard(world, seed.id, user)
@@ -318,7 +387,7 @@ function leaderboard(
       updated_at: `${world.today}T06:00:00Z`,
       stage_id: shownStage ?? null,
       top_n: topN,
-      joined_count: board.length,
+      joined_count: board?.length ?? all.length,
       department_id: departmentId ?? null,
       coverage_pct: chain
         ? demoChainCoverage()
