@@ -1,7 +1,7 @@
 /**
  * The root of the running app: the navigator with its routes and guards inside the app-wide
  * wrapper (direction, theme, text scale), the push banner and toast layers above it (from their own
- * chunk, once `overlaysAfter` settles), and the error tile for any part of a page that fails to build.
+ * chunk, once `overlaysAfter` settles, as a demo build's panels are), and the error tile for any part of a page that fails to build.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -18,6 +18,7 @@ import { AppRouteGuards } from '@/core/routes/app-route-guards';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { LaterOverlayLayers } from '@/app/later-overlay-layers';
+import { LaterPanels } from '@/app/later-panels';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -76,7 +77,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
   overlaysAfter = AT_ONCE,
 }: {
   navigator: StackNavigator;
-  /** A demo build's panels, drawn above the navigator. */
+  /** A demo build's panels, drawn above the navigator once `overlaysAfter` settles. */
   panels?: readonly DemoPanel[];
   /** When the toast and push banner layers load (the start passes its first screen). */
   overlaysAfter?: Promise<unknown>;
@@ -92,9 +93,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
           onRouteError={(error) => reportRenderError(error)}
         />
         <NavigatorContext.Provider value={nav}>
-          {panels.map(({ id, Panel }) => (
-            <Panel key={id} />
-          ))}
+          <LaterPanels panels={panels} after={overlaysAfter} />
         </NavigatorContext.Provider>
         <LaterOverlayLayers after={overlaysAfter} />
       </div>
