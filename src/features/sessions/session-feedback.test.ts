@@ -3,7 +3,7 @@ import { AppTranslations, type TranslationKey } from '@/core/translations/app-tr
 import { ApiException } from '@/core/network/api-exception';
 import { toastWording } from '@/core/widgets/toast/app-toast';
 import { SessionFeedback, type SessionToast } from './session-feedback';
-import { loadRealTables } from './session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 const server = new ApiException('server', 'Type already approved', { messageAr: 'النوع معتمد' });
 const tr = (key: TranslationKey) => AppTranslations.tr(key);

@@ -4,7 +4,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { BilingualText, Challenge, ChallengeDetail, SessionWords } from '@/features/challenges';
-import { loadRealTables } from './session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 const MIN = 60_000;
 /** 07:00 in Dubai on Sunday 27 December. */

@@ -26,7 +26,8 @@ import { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import { ChallengeBodyRegistry } from '../presentation/body/challenge-body-registry';
 import { ChallengeHubCard } from '../presentation/hub/challenge-hub-card';
 import { ChallengeUiRegistry } from '../presentation/widgets/challenge-ui';
-import { challengeOf, loadRealTables } from '../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../presentation/widgets/widgets-test-kit';
 import { CHALLENGE_TYPES, ChallengeTypes, FALLBACK_TYPE, type ChallengeTypeModule } from '.';
 import { TYPE_ROUTES } from './type-routes';
 

@@ -10,7 +10,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { ActivitySession, ChallengeDetail, type SessionsRepository } from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
-import { loadRealTables } from '../session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { CombinedSessionTimer } from './combined-session-timer';
 import { photoStatusOf } from './session-timer-parts';
 

@@ -15,7 +15,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
-import { loadRealTables } from '../session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SessionLayouts } from './session-layouts';
 import {
   opensExplorerLayout,

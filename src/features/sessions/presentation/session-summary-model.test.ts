@@ -4,7 +4,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { ActivitySession, ChallengeDetail, SessionDeviceReading, WorkoutSample } from '@/features/challenges';
 import { SessionPhotoPlan } from '../session-controller';
-import { loadRealTables } from '../session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import {
   clubChip,
   coverageLine,

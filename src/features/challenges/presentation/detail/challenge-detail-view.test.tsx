@@ -17,7 +17,7 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChallengeDetailBinding } from './challenge-detail-binding';
 import { ChallengeDetailController, type DetailSyncOutcome } from './challenge-detail-controller';
 import { ChallengeDetailView } from './challenge-detail-view';

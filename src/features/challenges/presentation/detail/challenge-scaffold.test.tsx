@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CompanyService } from '../../data/company-service';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { Challenge } from '../../domain/challenge';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import { ChallengeScaffold, challengeDateRange } from './challenge-scaffold';
 
 const d = (text: string) => CalendarDate.parse(text);

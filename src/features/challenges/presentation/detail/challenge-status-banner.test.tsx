@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcons } from '@/core/theme/app-icons';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import { ChallengeDetailController } from './challenge-detail-controller';
 import {
   ChallengeStatusBannerView,

@@ -5,7 +5,8 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../body/challenge-body';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import {
   GenericBody,
   GenericRulesSection,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { GenericUpdateCard, GenericUpdateDock, isUpdateOutdated } from './generic-update-card';
 
 beforeEach(() => loadRealTables('en'));

@@ -7,7 +7,7 @@ import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { measureAfterPaintUntil } from '@/core/layout/after-commit';
 import { ChallengeAboutCard } from './challenge-about-card';
 import { ChallengeHero } from './challenge-hero';

@@ -2,7 +2,8 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BilingualText } from '../../domain/bilingual-text';
 import { HubListRow } from '../../data/hub-list-memory';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import { ChallengeHubCard } from './challenge-hub-card';
 import { ChallengeHubCardSkeleton } from './challenge-hub-card-skeleton';
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import { ChallengeHubCard, CountdownTile, UpcomingBatchCard } from './challenge-hub-card';
 import { ChallengeHubCardSkeleton } from './challenge-hub-card-skeleton';
 import { countedChipText, ruleLine } from './hub-card-words';

@@ -29,7 +29,7 @@ import {
   type ScoringPeriod,
 } from '../../domain/challenge';
 import { aChallenge } from '../../domain/challenge-test-kit';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChallengesHubBinding } from './challenges-hub-binding';
 import { ChallengesHubController, type PosterDecoder } from './challenges-hub-controller';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextDirectionScope } from '@/core/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { MonthCloseCard } from './month-close-card';
 
 const campaignEnd = CalendarDate.parse('2026-11-30');

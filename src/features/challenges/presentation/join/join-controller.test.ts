@@ -9,7 +9,7 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { JoinResult } from '../../data/challenges-repository';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { JoinController, type JoinControllerDeps } from './join-controller';
 
 const NOW = new Date('2026-03-10T08:00:00Z');

@@ -6,7 +6,7 @@ import { designFont } from '@/core/theme/text-style';
 import { TextScaleLimit } from '@/core/theme/app-text-scale';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import type { JoinController } from './join-controller';
 import { JoinConsentRow } from './join-consent-row';
 import { T2LimitsNoteBones, T2PrizeLine } from './pre-join-lines';

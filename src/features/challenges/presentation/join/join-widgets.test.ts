@@ -3,7 +3,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { JoinWorkoutSample, type JoinHealthReport } from '@/features/health';
 import { Challenge } from '../../domain/challenge';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import type { JoinDeviceStatus } from './join-controller';
 import { JoinCheckView } from './join-check-view';
 import { hitsLink, linkBoxesOf } from './join-consent-row';

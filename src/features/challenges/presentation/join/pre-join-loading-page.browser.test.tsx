@@ -9,7 +9,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import { Challenge } from '../../domain/challenge';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import type { JoinController } from './join-controller';
 import { T2Content } from './join-content';
 import { T2LoadingPage } from './pre-join-loading-page';

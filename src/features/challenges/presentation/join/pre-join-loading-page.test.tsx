@@ -4,7 +4,7 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { Challenge, ChallengeMe } from '../../domain/challenge';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import type { JoinController } from './join-controller';
 import { T2LoadingPage } from './pre-join-loading-page';
 

@@ -15,7 +15,7 @@ import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { deferred } from '@/test/deferred';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { LeaderboardArgs } from './leaderboard-args';
 import { displayRowsOf, LeaderboardController } from './leaderboard-controller';
 import { LeaderboardDepartment } from './leaderboard-department';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { leaderboardHelpLines } from './leaderboard-help';
 import { LeaderboardSpec } from './leaderboard-rules';
 

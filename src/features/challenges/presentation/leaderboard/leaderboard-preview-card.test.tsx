@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { LeaderboardPreviewCard } from './leaderboard-preview-card';
 
 beforeEach(() => loadRealTables('en'));

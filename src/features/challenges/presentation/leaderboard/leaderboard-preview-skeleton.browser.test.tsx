@@ -8,7 +8,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { LeaderboardPreviewCard } from './leaderboard-preview-card';
 import { LeaderboardPreviewSkeleton } from './leaderboard-preview-skeleton';
 

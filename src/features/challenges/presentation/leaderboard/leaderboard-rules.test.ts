@@ -5,7 +5,8 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';
-import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from '../widgets/widgets-test-kit';
 import { LeaderboardArgs } from './leaderboard-args';
 import {
   AuthLeaderboardDepartments,

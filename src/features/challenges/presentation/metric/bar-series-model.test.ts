@@ -3,7 +3,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { SeriesPoint } from '../../domain/challenge';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BarDatum, BarFill, BarSeriesModel, type BarState } from './bar-series-model';
 
 const day = (iso: string) => CalendarDate.parse(iso);

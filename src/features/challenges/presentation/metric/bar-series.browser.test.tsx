@@ -8,7 +8,7 @@ import { TextDirectionScope } from '@/core/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BarSeries } from './bar-series';
 import { BarDatum, BarSeriesGeometries, BarSeriesModel, type BarState } from './bar-series-model';
 

@@ -17,7 +17,7 @@ import { StepsState, StepsToday } from '../../types/steps/steps-state';
 import { ChallengeBodyContext } from '../body/challenge-body';
 import type { HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { MetricBodyDelegate, MetricShapes } from './metric-body-delegate';
 import { MetricHeroModel } from './metric-hero-model';
 

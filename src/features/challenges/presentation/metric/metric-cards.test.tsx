@@ -4,7 +4,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge, joinedAs } from '../../domain/challenge-test-kit';
 import { ChallengeLimits, Scoring } from '../../domain/challenge';
 import { standInDetail } from '../../domain/challenge-detail';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { MovementRuleCard, StepsMonthCard, monthSkeletonPlan } from './metric-cards';
 
 beforeAll(() => loadRealTables('en'));

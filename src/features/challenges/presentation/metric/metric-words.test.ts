@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge } from '../../domain/challenge-test-kit';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { MetricWords, metricRichText } from './metric-words';
 
 beforeAll(() => loadRealTables('en'));

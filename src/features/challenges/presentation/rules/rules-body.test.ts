@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { RuleRow } from './rule-row';
 import { RulesBody, RulesParagraph, RulesPrizeCard, RulesTimelineCard } from './rules-body';
 import { RulesController } from './rules-controller';

@@ -10,7 +10,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { RulesBinding, T2Navigation } from '../join/join-navigation';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { RulesController } from './rules-controller';
 import { RulesView } from './rules-view';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { galleryPiecesOf } from '../../types/photo-quest/photo-quest-skeletons';
 import { MetricHeroSkeleton, metaWidthOf, metricTileCount } from './body-skeletons';
 

@@ -6,7 +6,7 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../body/challenge-body';
 import { GenericHero } from '../generic/generic-body';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { OverviewHeroSkeleton } from './body-skeletons';
 
 const features = new SimulatedMediaFeatures();

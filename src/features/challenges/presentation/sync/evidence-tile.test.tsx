@@ -9,7 +9,7 @@ import { BilingualText } from '../../domain/bilingual-text';
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { Evidence } from '../../data/sync/evidence';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChallengeTagChip } from './challenge-tag-chip';
 import { EvidenceTile, EvidenceWords } from './evidence-tile';
 

@@ -15,7 +15,7 @@ import { healthDeviceAnswers } from '@/features/health';
 import { DeviceHealth } from '../../data/sync/device-health';
 import { Evidence } from '../../data/sync/evidence';
 import { Challenge } from '../../domain/challenge';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { DeviceDayController } from './device-day-controller';
 import { EvidenceController, type EvidencePageSource } from './evidence-controller';
 import { EvidenceRouteBinding } from './evidence-route-binding';

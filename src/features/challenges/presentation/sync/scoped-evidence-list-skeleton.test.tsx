@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ScopedEvidenceListSkeleton } from './scoped-evidence-list-skeleton';
 
 beforeAll(() => loadRealTables('en'));

@@ -5,7 +5,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import type { DeviceKind, DevicePlatform } from '../../data/sync/entry-status';
 import { EvidenceSource } from '../../data/sync/evidence';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SOURCE_CHIP_STYLES, SourceChip, type SourceChipStyle, type SourceKind } from './source-chip';
 import { WatchGlyphGeometry } from './watch-glyph';
 

@@ -8,7 +8,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SubmissionHistoryBinding } from './submission-history-binding';
 import { SubmissionHistoryController, type HistoryPageSource } from './submission-history-controller';
 import SubmissionHistoryView from './submission-history-view';

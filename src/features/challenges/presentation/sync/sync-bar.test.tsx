@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { dockCompactForm, hasCompactForm } from '@/core/widgets/ds/ds-dock';
 import { SyncSource } from '../../data/sync/entry-status';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SyncBar, SyncStatusCard, syncTitle } from './sync-bar';
 
 beforeEach(() => loadRealTables('en'));

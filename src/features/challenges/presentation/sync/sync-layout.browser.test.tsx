@@ -13,7 +13,7 @@ import { designFont } from '@/core/theme/text-style';
 import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { Evidence } from '../../data/sync/evidence';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { EvidenceTile } from './evidence-tile';
 import { SourceChip } from './source-chip';
 import { SyncBar } from './sync-bar';

@@ -12,7 +12,7 @@ import {
 } from '../../data/sync/device-sync-service';
 import { SyncWindow } from '../../data/sync/device-window';
 import { aChallenge } from '../../domain/challenge-test-kit';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SyncSheetController } from './sync-sheet-controller';
 
 beforeEach(() => loadRealTables('en'));

@@ -7,7 +7,7 @@ import { LiveSyncResult } from '@/features/health';
 import { DeviceSyncResult } from '../../data/sync/device-sync-records';
 import { DeviceSyncReport } from '../../data/sync/device-sync-service';
 import { SyncWindow } from '../../data/sync/device-window';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SyncSheet } from './sync-sheet';
 import { SyncSheetController } from './sync-sheet-controller';
 

@@ -8,7 +8,7 @@ import { DeviceSyncResult, SyncEffect, SyncEntry } from '../../data/sync/device-
 import { DeviceSyncReport } from '../../data/sync/device-sync-service';
 import { SyncWindow } from '../../data/sync/device-window';
 import type { EntryStatus, ReasonCode } from '../../data/sync/entry-status';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { SyncSummary } from './sync-summary';
 
 beforeEach(() => loadRealTables('en'));

@@ -11,7 +11,7 @@ import { TodayActivity, type TodayActivitySource } from '@/features/health';
 import { JoinHealthGate } from '@/features/health';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { DailySample, DeviceWindowReading, SyncWindow } from '../../data/sync/device-window';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { DeviceDayController } from './device-day-controller';
 import { TodayDataController } from './today-data-controller';
 import TodayDataView from './today-data-view';

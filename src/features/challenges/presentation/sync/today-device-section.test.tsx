@@ -6,7 +6,7 @@ import { aChallenge, joinedAs } from '../../domain/challenge-test-kit';
 import type { DeviceKind } from '../../data/sync/entry-status';
 import { DeviceDaySummary, DeviceItemMark, DeviceWorkoutItem } from '../../data/sync/sync-ledger';
 import { WorkoutSample } from '../../data/sync/workout-sample';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { DeviceSubmitButton, DeviceWorkoutWords, TodayDeviceSection } from './today-device-section';
 
 beforeEach(() => loadRealTables('en'));

@@ -4,7 +4,8 @@ import { AppColors } from '@/core/theme/app-colors';
 import { ChallengeCard } from './challenge-card';
 import { MetricTile } from './metric-tiles';
 import { AppIcons } from '@/core/theme/app-icons';
-import { challengeOf, loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { challengeOf } from './widgets-test-kit';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

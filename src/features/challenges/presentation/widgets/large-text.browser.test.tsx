@@ -9,7 +9,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { CountdownTile } from '../hub/challenge-hub-card';
 import { HeroStatTile } from './metric-tiles';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import '../generic/generic-body.css';
 
 const features = new SimulatedMediaFeatures();

@@ -14,7 +14,7 @@ import { LeaderboardRowList } from '../leaderboard/leaderboard-row-list';
 import { Podium, PodiumSkeleton } from './podium';
 import { RankRow } from './rank-row';
 import { RankRowSkeleton } from './rank-skeletons';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 const features = new SimulatedMediaFeatures();
 

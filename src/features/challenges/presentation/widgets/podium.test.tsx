@@ -4,7 +4,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { Podium } from './podium';
 import { RankListSkeleton } from './rank-skeletons';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 beforeEach(() => loadRealTables('en'));
 afterEach(() => AppTranslations.reset());

@@ -12,7 +12,7 @@ import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-wind
 import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { RankRow } from './rank-row';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 const features = new SimulatedMediaFeatures();
 

@@ -6,7 +6,7 @@ import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeUiRegistry } from './challenge-ui';
 import { rankBadgeLook, RankBadge, type RankBadgeStyle } from './rank-badge';
 import { RankRow, rankRowDisplayName, rankRowGlyph, rankRowName, rankRowSemanticsLabel } from './rank-row';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 afterEach(() => AppTranslations.reset());
 

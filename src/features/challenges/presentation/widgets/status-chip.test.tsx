@@ -9,7 +9,7 @@ import { Registry } from '@/core/di/registry';
 import { PageStepper } from './page-stepper';
 import { StatusChip } from './status-chip';
 import { ViewerName } from './viewer-name';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 beforeEach(() => loadRealTables('en'));
 

@@ -13,7 +13,7 @@ import {
   type TrackerStep,
   type TrackerStepState,
 } from './step-tracker-looks';
-import { loadRealTables } from './widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 beforeEach(() => loadRealTables('en'));
 

@@ -1,23 +1,5 @@
-/** Test set-up of the shared challenge widgets: the app's real English and Arabic tables. */
-import { AppLocales } from '@/core/translations/app-locale';
-import { AppTranslations } from '@/core/translations/app-translations';
-import ar from '@/core/translations/tables/ar.json';
-import en from '@/core/translations/tables/en.json';
+/** Test set-up of the shared challenge widgets: a challenge read from a small server body. */
 import { Challenge } from '../../domain/challenge';
-
-/** A non-hook name for installing the table loader. */
-const installLoader = AppTranslations.useLoader.bind(AppTranslations);
-
-/** Loads both whole tables and makes `language` current. */
-export async function loadRealTables(language: 'en' | 'ar'): Promise<void> {
-  AppTranslations.reset();
-  installLoader((lang, group) =>
-    Promise.resolve(group === 'start' ? { default: lang === 'en' ? en : ar } : {}),
-  );
-  await AppTranslations.load('en', ['start']);
-  await AppTranslations.load('ar', ['start']);
-  AppTranslations.setLocale(AppLocales[language]);
-}
 
 /** A challenge read from a small server body; `listed` marks it as a live listing. */
 export function challengeOf(body: Record<string, unknown> = {}, listed = false): Challenge {

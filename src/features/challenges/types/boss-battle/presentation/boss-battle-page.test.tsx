@@ -9,7 +9,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { BossClock } from '../domain/boss-clock';
 import { bossBattleOnDemo, DEMO_BOSS_CHALLENGE } from '../data/boss-demo-test-kit';
 import { BossBattleRepository } from '../data/boss-battle-repository';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BossBattleController, type BossBattleControllerOptions } from './boss-battle-controller';
 import { BossBattlePage } from './boss-battle-page';
 import { applyDemoBossFromPage } from '@/demo/challenges/seed';

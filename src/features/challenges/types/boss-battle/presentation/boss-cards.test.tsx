@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppIcons } from '@/core/theme/app-icons';
 import { BossLadderStep } from '../domain/boss';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BossBadge, BossCycle, BossCycleBadge, BossCycles } from './boss-badges';
 import { BossCardTones, bossCardFill } from './boss-card';
 import { BossIconButton } from './boss-icon-button';

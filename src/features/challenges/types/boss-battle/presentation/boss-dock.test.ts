@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { reachedParts } from './boss-battle-blocks';
 import {
   AFTER_SHEET_MS,

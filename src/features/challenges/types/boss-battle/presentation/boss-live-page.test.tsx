@@ -21,7 +21,7 @@ import { LiveBoss, LiveBossBattle, LiveBossDepartment, LiveBossState } from '../
 import { LiveBossRepository } from '../data/live-boss-repository';
 import { walkOnDemo } from '../data/boss-demo-test-kit';
 import { ShownOnceStore } from '../../../data/shown-once-store';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BOSS_LIVE_PAGE, BossLiveController, type BossLiveSource } from './boss-live-controller';
 import { BossLivePage, BossLiveSkeleton, BossLiveWords, bossStrengthOf } from './boss-live-page';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BossCountdown, BossFormat, BossGlyph, BossLook } from './boss-words';
 
 const at = (hour: number, minute: number, day = 3, month = 1) =>

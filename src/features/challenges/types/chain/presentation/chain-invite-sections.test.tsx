@@ -8,7 +8,7 @@ import { ChainInvite } from '../chain-state';
 import { ChainAnswerDock, ChainInviteHero, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
 import { chainDoneSources } from './chain-page-sections';
 import { ChainSummary } from './chain-summary';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { chainDetailOf } from './chain-test-kit';
 
 beforeAll(() => loadRealTables('en'));

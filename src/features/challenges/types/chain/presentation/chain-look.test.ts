@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app-colors';
 import { ChainSlot } from '../chain-state';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChainLegStyle, ChainPeople, ChainSlotView, chainDashes, legFill } from './chain-look';
 
 beforeEach(() => loadRealTables('en'));

@@ -8,7 +8,7 @@ import { dropWhiteSpace, upperCase } from './chain-input-formatters';
 import type { JsonObject } from '@/core/network/api-json-reader';
 import { heldPreviewOf } from './chain-slot-mini';
 import { chainDetailOf } from './chain-test-kit';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 
 const issue = (code: string, message = '', dailyLimit?: number) =>
   new ChainNominationIssue(code, message, 1, dailyLimit);

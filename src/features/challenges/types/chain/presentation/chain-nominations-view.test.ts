@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/network/api-json-reader';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { legRowKindOf, nomineeLineOf, spanLeft } from './chain-nominations-sections';
 import { historyLineOf, mailSlotOf, sentDayOf } from './chain-nominations-view';
 import { ChainSummary } from './chain-summary';

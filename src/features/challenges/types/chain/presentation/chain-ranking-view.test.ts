@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/network/api-json-reader';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { maybeLoadMore } from '../../../presentation/leaderboard/leaderboard-view';
 import { rankListRowsOf, rankRowKeyOf, rankRowNameOf, rankScaleOf } from './chain-ranking-view';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/network/api-json-reader';
 import { Challenge } from '../../../domain/challenge';
 import { ChainTree } from '../data/chain-models';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChainSummary } from './chain-summary';
 import { CHAIN_CHALLENGE, chainDetailOf } from './chain-test-kit';
 import { edgeStyleOf, statusLineOf, treeGeometry, ChainTreeDiagram } from './chain-tree-diagram';

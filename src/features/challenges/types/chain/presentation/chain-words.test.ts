@@ -9,7 +9,7 @@ import en from '@/core/translations/tables/en.json';
 import ar from '@/core/translations/tables/ar.json';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { PersonRef } from '../../../domain/challenge';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChainDetailPage, ChainWords } from './chain-words';
 
 const MIN = 60_000;

@@ -10,7 +10,7 @@ import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerBodyDelegate } from './explorer-body-delegate';
 import {
   EXPLORER_ID,

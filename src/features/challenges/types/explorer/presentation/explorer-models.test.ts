@@ -4,7 +4,7 @@ import { Registry } from '@/core/di/registry';
 import { Scoring } from '../../../domain/challenge';
 import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerLive, ExplorerNavigation, ExplorerSummary } from './explorer-models';
 import { EXPLORER_ID, aSessionEntry, anExplorerDetail, anOption } from './explorer-test-kit';
 

@@ -6,7 +6,7 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DetailShapeMemory } from '../../../data/detail-shape-memory';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerRequestsController } from './explorer-requests-controller';
 import { EXPLORER_REQUESTS_PAGE } from './explorer-request-shapes';
 import { ExplorerRequestsSkeleton } from './explorer-requests-skeleton';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppIcons } from '@/core/theme/app-icons';
 import { TextDirectionScope } from '@/core/theme/text-direction';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerTypeCell, ExplorerTypeGrid, ExplorerTypeTile } from './explorer-sections';
 import { ExplorerLiveTypesSkeleton } from './explorer-skeletons';
 import { anOption } from './explorer-test-kit';

@@ -3,7 +3,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLocales } from '@/core/translations/app-locale';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerWords } from './explorer-words';
 
 /** The text without its direction isolates. */

@@ -5,7 +5,7 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { SessionDeviceReading } from '../../../data/session/session-device-reading';
 import { WorkoutSample } from '../../../data/sync/workout-sample';
 import { SessionPhotoPlan } from '@/features/sessions';
-import { loadRealTables } from './explorer-session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { approvalBody, photoNote, reviewMetrics, reviewWorkout, sourcesOf } from './explorer-review-model';
 
 const T0 = '2026-03-01T06:00:00Z';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { loadRealTables } from './explorer-session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ExplorerReviewLoadingPage, ExplorerTimerLoadingPage } from './explorer-session-loading-pages';
 
 beforeEach(() => loadRealTables('en'));

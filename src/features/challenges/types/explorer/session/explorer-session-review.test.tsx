@@ -16,7 +16,8 @@ import type { SessionPhotoCapture } from '../../../data/session/session-photo-ca
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import type { UploadImage } from '../../../data/challenge-api';
 import { SessionActionsScope, SessionController, type SessionActions } from '@/features/sessions';
-import { WithSessionKit, loadRealTables } from './explorer-session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { WithSessionKit } from './explorer-session-test-kit';
 import { ExplorerSessionReview } from './explorer-session-review';
 
 const T0 = Date.parse('2026-12-27T05:00:00Z');

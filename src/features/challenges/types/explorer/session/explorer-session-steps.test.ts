@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivitySession } from '../../../data/session/activity-session';
 import { SessionPhotoPlan } from '@/features/sessions';
-import { loadRealTables } from './explorer-session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { beforePhotoStatus, ExplorerSessionSteps } from './explorer-session-steps';
 
 beforeEach(() => loadRealTables('en'));

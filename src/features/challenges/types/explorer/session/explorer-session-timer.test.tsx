@@ -13,7 +13,8 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import type { UploadImage } from '../../../data/challenge-api';
 import { SessionActionsScope, SessionController, type SessionActions } from '@/features/sessions';
-import { WithSessionKit, loadRealTables } from './explorer-session-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
+import { WithSessionKit } from './explorer-session-test-kit';
 import { ExplorerSessionTimer } from './explorer-session-timer';
 
 const T0 = new Date('2026-12-27T05:00:00Z');

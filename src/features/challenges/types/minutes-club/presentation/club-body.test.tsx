@@ -9,7 +9,7 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubBody } from './club-body';
 import { ClubBodyBinding } from './club-body-binding';
 import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';

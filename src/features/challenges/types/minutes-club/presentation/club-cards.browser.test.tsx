@@ -12,7 +12,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ClubDay } from '../minutes-club-state';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubStairsRankRow } from '../../../presentation/activity-log/club-rank-row';
 import { ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
 import { ClubPointsArrow } from './club-week-card';

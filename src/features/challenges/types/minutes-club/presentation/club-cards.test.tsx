@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubCompareTiles, ClubDaysCard } from './club-cliff-cards';
 import { clubRankLabel, ClubStairsRankRow } from '../../../presentation/activity-log/club-rank-row';
 import { SquareSyncButton } from '../../../presentation/activity-log/club-stairs-parts';

@@ -11,7 +11,7 @@ import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { WindowMetricsSource } from '@/platform/window-metrics';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubCelebrationDialog, ConfettiLayer } from './club-celebration';
 import type { ClubCelebrationContent } from './club-section-words';
 

@@ -10,7 +10,7 @@ import { ShareSheet } from '@/platform/share-sheet';
 import { SimulatedShareSheet } from '@/platform/share-sheet/simulated-share-sheet';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubCelebrationTrigger, clubWeekKey } from './club-celebration-trigger';
 import { aClubWeek } from './club-test-kit';
 import type { ClubWeek } from './club-week';

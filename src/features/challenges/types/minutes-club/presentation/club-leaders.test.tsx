@@ -5,7 +5,7 @@ import { Registry } from '@/core/di/registry';
 import { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubBoardController } from './club-board-controller';
 import { ClubLeadersSection } from './club-leaders';
 import { aClubWeek } from './club-test-kit';

@@ -4,7 +4,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ChallengeDetail, standInDetail } from '../../../domain/challenge-detail';
 import { ChallengeLimits } from '../../../domain/challenge';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { ClubWeekFields } from './club-week';
 import { aClubWeek } from './club-test-kit';

@@ -5,7 +5,7 @@ import { Evidence } from '../../../data/sync/evidence';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ClubBodyBinding } from './club-body-binding';

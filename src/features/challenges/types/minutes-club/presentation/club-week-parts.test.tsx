@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ClubDay } from '../minutes-club-state';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ConsistencyDots } from './consistency-dots';
 import { ConsistencyRecord } from './consistency-dots-model';
 import { ThresholdCliffScale } from './threshold-cliff-scale';

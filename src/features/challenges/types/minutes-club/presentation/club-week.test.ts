@@ -16,7 +16,7 @@ import { MinutesClubState, type MinutesClubFields } from '../minutes-club-state'
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { ClubBodyDelegate, ClubWeek } from './club-week';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ClubWords } from '../../../presentation/activity-log/club-words';
 
 const day = (iso: string) => CalendarDate.parse(iso);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ClubDay } from '../minutes-club-state';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { WeekStripDay, WeekStripWords, clubWeekStrip, dashArcs, dashCount } from './week-strip-model';
 
 beforeAll(() => loadRealTables('en'));

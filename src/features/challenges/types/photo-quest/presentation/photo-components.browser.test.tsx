@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { PhotoLabel, PhotoLikeButton, PhotoLikeTokens } from './photo-components';
 import { PhotoAddSlot, PhotoThumb } from '../../../presentation/widgets/photo-tiles';
 import { PhotoChevron } from './photo-words';

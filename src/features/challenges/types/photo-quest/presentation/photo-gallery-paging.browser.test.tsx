@@ -5,7 +5,7 @@ import { settle, until } from '@/test/media-test-kit';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { PhotoGalleryPage, PhotoQuestRepository } from '../data/photo-quest-repository';
 import { PhotoGalleryEntry } from '../photo-entry';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import PhotoGalleryView from './photo-gallery-view';
 import { openPhotoPage } from './photo-page-test-kit';
 import { PhotoQuestBinding } from './photo-quest-binding';

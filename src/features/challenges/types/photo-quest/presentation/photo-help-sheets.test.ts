@@ -3,7 +3,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ChallengeLimits } from '../../../domain/challenge';
 import { ChallengeDetail, standInDetail } from '../../../domain/challenge-detail';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { roundHelpOf, weeklyHelpOf } from './photo-help-sheets';
 
 function detailWith(limits: Record<string, unknown>): ChallengeDetail {

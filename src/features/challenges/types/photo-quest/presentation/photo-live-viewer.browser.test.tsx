@@ -12,7 +12,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { PhotoLiveController } from './photo-live-controller';
 import { showPhotoLiveViewer } from './photo-live-viewer';
 

@@ -9,7 +9,7 @@ import { ChallengePhoto } from '../../../data/challenge-photo';
 import { PhotoQuestState } from '../photo-quest-state';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import {
   PhotoLiveActions,
   PhotoLiveBody,

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { PhotoRound } from '../photo-quest-state';
 import { PhotoExample, PhotoThemeRow, PhotoThumbStack } from './photo-round-sections';
 

@@ -8,7 +8,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengePhoto } from '../../../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { PhotoLiveGallerySection } from './photo-live-body';
 import { PhotoLiveController } from './photo-live-controller';
 import { openPhotoPage } from './photo-page-test-kit';

@@ -12,7 +12,7 @@ import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-medi
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { UploadImage } from '../../../data/challenge-api';
 import { PhotoEntryPickerToken, type PhotoEntryPicker } from '../data/photo-entry-picker';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const features = new SimulatedMediaFeatures();

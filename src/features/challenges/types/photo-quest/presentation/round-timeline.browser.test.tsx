@@ -4,7 +4,7 @@ import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { RoundTimeline, type RoundTimelineData } from './round-timeline';
 
 const features = new SimulatedMediaFeatures();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { RoundTimelineData, labelColumnOf, timelineLabel } from './round-timeline';
 
 const dubai = (day: number, hour = 0, minute = 0) => DubaiTime.instantOf(2026, 11, day, hour, minute);

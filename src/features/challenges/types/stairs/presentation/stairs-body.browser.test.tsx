@@ -18,7 +18,7 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeIdentityScope } from '../../../presentation/widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { StairReminderBody, StairsBodyDelegate } from './stairs-body';
 import { StairWatchFamily, StairsWords } from './stairs-words';
 

@@ -19,7 +19,7 @@ import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import {
   StairsLeaveFlow,

@@ -11,7 +11,7 @@ import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-medi
 import { ChallengeMe } from '../../../domain/challenge';
 import { ChallengeIdentityScope } from '../../../presentation/widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { StairsHeroSkeleton } from './stairs-skeleton';
 
 const features = new SimulatedMediaFeatures();

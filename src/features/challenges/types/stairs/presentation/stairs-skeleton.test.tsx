@@ -4,7 +4,7 @@ import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ChallengeMe } from '../../../domain/challenge';
 import type { BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { StairsBodyDelegate } from './stairs-body';
 import { floorsNote, heldWorkouts } from './stairs-skeleton';
 

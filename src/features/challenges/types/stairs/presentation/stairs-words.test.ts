@@ -8,7 +8,7 @@ import { StairsState } from '../stairs-state';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import type { HealthPanelState } from '../../../presentation/widgets/health-status-panel/health-panel-content';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { StairWatchFamily, StairsWords } from './stairs-words';
 
 const NOW = new Date('2026-11-10T08:00:00Z');

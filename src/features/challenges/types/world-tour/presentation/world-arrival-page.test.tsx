@@ -10,7 +10,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { TodayActivity } from '@/features/health';
 import ArrivalCelebrationView, {
   arrivalKindOf,

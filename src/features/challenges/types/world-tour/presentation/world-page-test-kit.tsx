@@ -17,7 +17,7 @@ import { ChallengeBodyRegistry } from '../../../presentation/body/challenge-body
 import { ChallengeDetailBinding } from '../../../presentation/detail/challenge-detail-binding';
 import { ChallengeDetailView } from '../../../presentation/detail/challenge-detail-view';
 import { ChallengesHubController } from '../../../presentation/hub/challenges-hub-controller';
-import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { TodayActivity } from '@/features/health';
 import { WorldRaceController } from './world-race-controller';
 

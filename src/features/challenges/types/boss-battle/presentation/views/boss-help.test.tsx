@@ -6,7 +6,7 @@ import { Registry } from '@/core/di/registry';
 import { aBoss, bossJson } from '../../domain/boss-test-kit';
 import type { ChallengeDetail } from '../../../../domain/challenge-detail';
 import { bossDetailOf } from './boss-views-test-kit';
-import { loadRealTables } from '../../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { BossHelpArgs, BossHelpBinding, BossHelpController, bossGraceHours } from './boss-help-controller';
 import { BossHelpCard, bossHelpSteps } from './boss-help-view';
 import BossHelpView from './boss-help-view';

@@ -10,7 +10,7 @@ import { BossClock } from '../../domain/boss-clock';
 import { bossJson } from '../../domain/boss-test-kit';
 import type { ChallengeDetail } from '../../../../domain/challenge-detail';
 import { bossBattleOnDemo, DEMO_BOSS_CHALLENGE } from '../../data/boss-demo-test-kit';
-import { loadRealTables } from '../../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import {
   BossHistoryBinding,
   BossHistoryController,

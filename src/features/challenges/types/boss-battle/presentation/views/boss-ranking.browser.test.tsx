@@ -13,7 +13,7 @@ import { bossJson } from '../../domain/boss-test-kit';
 import { ChallengesRepository } from '../../../../data/challenges-repository';
 import { LeaderboardPage } from '../../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../../data/leaderboard/leaderboard-repository';
-import { loadRealTables } from '../../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { LeaderboardArgs } from '../../../../presentation/leaderboard/leaderboard-args';
 import { LeaderboardController } from '../../../../presentation/leaderboard/leaderboard-controller';
 import { BossRankingView } from './boss-ranking-view';

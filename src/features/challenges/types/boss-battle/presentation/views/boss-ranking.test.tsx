@@ -14,7 +14,7 @@ import { ChallengesRepository } from '../../../../data/challenges-repository';
 import { LeaderboardPage } from '../../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../../data/leaderboard/leaderboard-repository';
 import { LeaderboardRow } from '../../../../data/leaderboard/leaderboard-row';
-import { loadRealTables } from '../../../../presentation/widgets/widgets-test-kit';
+import { loadRealTables } from '@/core/translations/real-tables-test-kit';
 import { LeaderboardArgs } from '../../../../presentation/leaderboard/leaderboard-args';
 import { LeaderboardController } from '../../../../presentation/leaderboard/leaderboard-controller';
 import { BossRankingPoints, BossRankingView, Cells, footerRowOf, topRows } from './boss-ranking-view';
