@@ -70,8 +70,7 @@ test.describe('the boss log, wrap-up and help', () => {
   });
 
   test('help explains the boss in four steps, and its dock goes back', async ({ page }, info) => {
-    await openBattle(page);
-    await page.goto('/boss/help?challenge_id=9');
+    await signIn(page, { at: '/boss/help?challenge_id=9' });
     const help = page.getByTestId('boss-help-card');
     await expect(help).toBeVisible({ timeout: 15_000 });
     await expect(help.getByTestId('boss-help-step')).toHaveCount(4);
