@@ -3,7 +3,7 @@
  * route (arguments, key), its navigator and the registry the route's binding ran in; the whole view
  * sits in a `NavigatorContext`. A page reads its controllers with `useFind(Token, tag?)`.
  */
-import { createContext, useContext, useEffect, useEffectEvent } from 'react';
+import { createContext, useContext, useEffectEvent, useLayoutEffect } from 'react';
 
 import type { Registry, Token } from '@/core/di/registry';
 
@@ -96,5 +96,6 @@ export function useWillPop(hook: () => boolean | Promise<boolean>): void {
   if (!scope) throw new Error('useRoute is used outside a route of NavigatorView.');
   const { route } = scope;
   const ask = useEffectEvent(hook);
-  useEffect(() => route.addPopHook(() => ask()), [route]);
+  // Registered at commit, so the guard holds from the moment the content is on screen.
+  useLayoutEffect(() => route.addPopHook(() => ask()), [route]);
 }
