@@ -111,7 +111,7 @@ test.describe('the photo results', () => {
   test("a closed round's result shows its winner and the month's podium; another round stacks, back returns", async ({
     page,
   }) => {
-    const hub = await signInToHub(page, { as: DemoAccounts.coordinator });
+    const hub = await signInToHub(page, { as: DemoAccounts.coordinator, query: '?demo_rounds=closed' });
     const rounds = await openCard(page, hub, 36, 'photo-result-card');
     await rounds.getByTestId('photo-result-card').getByRole('button').click();
     const results = page.getByTestId('photo-results').last();
@@ -131,7 +131,7 @@ test.describe('the photo results offline', () => {
   test("a results call that fails shows the notice above the quest's own round data", async ({ page }) => {
     const hub = await signInToHub(page, {
       as: DemoAccounts.coordinator,
-      query: '?demo_fault=/challenges/36/results:offline',
+      query: '?demo_rounds=closed&demo_fault=/challenges/36/results:offline',
     });
     const rounds = await openCard(page, hub, 36, 'photo-result-card');
     await rounds.getByTestId('photo-result-card').getByRole('button').click();

@@ -10,7 +10,7 @@ import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/sett
 import { demoReceivedPhotos } from './handlers/registration';
 import { demoDecideReviewItem, demoReviewDecisions } from './handlers/review-items';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
-import { demoStoredSubmissions } from './challenges/sync';
+import { demoDecideStepsDay, demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/user-json';
 import { demoBearerOf, revokeDemoBearer } from './world';
 import { DEMO_ART_READER_KEY, type DemoArtReader } from './handlers/demo-media';
@@ -165,7 +165,8 @@ interface FaultCommand {
  * Test controls: inject or heal a fault, switch random faults on or off ("/chaos" with p and seed;
  * its answer counts what was injected), list the stored submissions, pick a settings scenario,
  * hand out a seeded user's bearer, read the newest mail to an address, read the photo a
- * registration sent, list the review decisions received, or start over with a fresh world.
+ * registration sent, list the review decisions received, decide a user's past day of steps, or
+ * start over with a fresh world.
  */
 function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, path: string, body: unknown) {
   const command = (body ?? {}) as FaultCommand;
@@ -235,6 +236,27 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
         typeof item.id === 'number' &&
         demoDecideReviewItem(backend.current.world, item.kind, item.id, { decision: 'approve' });
       return decided ? { status: 204 } : { status: 404, body: { message: 'no such pending item' } };
+    }
+    case '/steps-decided': {
+      // A reviewer decides a user's past day of steps ({"email", "date", "status", "steps"?}):
+      // "approved" (at "steps" when given: a correction) or "rejected".
+      const asked = (body ?? {}) as { email?: unknown; date?: unknown; status?: unknown; steps?: unknown };
+      const world = backend.current.world;
+      const user = world.users.find((u) => u.email === asked.email);
+      const date = typeof asked.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(asked.date) ? asked.date : '';
+      const steps = asked.steps;
+      const decision =
+        asked.status === 'rejected'
+          ? ({ status: 'rejected' } as const)
+          : asked.status === 'approved' &&
+              (steps === undefined || (Number.isInteger(steps) && Number(steps) >= 0))
+            ? ({ status: 'approved', correctedSteps: steps as number | undefined } as const)
+            : undefined;
+      if (!user || date === '' || !decision)
+        return { status: 400, body: { message: 'email, date and status (approved or rejected) needed' } };
+      return demoDecideStepsDay(world, user, date, decision)
+        ? { status: 204 }
+        : { status: 404, body: { message: 'no such past day' } };
     }
     case '/review-decisions':
       // The review decisions received so far, by "kind:id".

@@ -23,6 +23,7 @@ import {
   applyDemoPagingFromPage,
 } from './handlers/challenges';
 import { applyDemoPhotoFromPage } from './handlers/photos';
+import { applyDemoRoundsFromPage } from './challenges/photo-rounds';
 import { applyDemoReviewFromPage } from './handlers/review-items';
 import { applyDemoWalkingFromPage } from './handlers/walking-submissions';
 import {
@@ -139,7 +140,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_features=field_staff,walking_challenge`), the review queue (`?demo_review=photo_only`, `no_kinds`,
  * `empty`), the coordinator department's week (`?demo_walking=empty_week`, `pending_week`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `consent_required` for terms the server
- * holds as not accepted, `500`) and faults of single routes
+ * holds as not accepted, `500`), the rounds quest's current round closed for everyone (`?demo_rounds=closed`)
+ * and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
@@ -164,6 +166,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoReviewFromPage(shared.world, LaunchUrl.search);
     applyDemoWalkingFromPage(shared.world, LaunchUrl.search);
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
+    applyDemoRoundsFromPage(shared.world, LaunchUrl.search);
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoBossFromPage(shared.world, LaunchUrl.search);
     applyDemoWorldFromPage(shared.world, LaunchUrl.search);

@@ -275,6 +275,32 @@ export function syncDemoSteps(record: DemoActivityRecord, date: string, steps: n
   return steps - held;
 }
 
+/** A reviewer's decision on a day's steps: approved as they stand, approved at a corrected figure, or refused. */
+export type DemoDayDecision = { status: 'approved'; correctedSteps?: number } | { status: 'rejected' };
+
+/**
+ * Writes a reviewer's decision on a past day into the record: a correction replaces the day's
+ * steps with the corrected figure (what the phone synced of it no longer counts), a day the record
+ * only knew from a sync included; an approval clears the day's review, a refusal refuses it. Answers whether
+ * the record had the day.
+ */
+export function decideDemoDay(record: DemoActivityRecord, date: string, decision: DemoDayDecision): boolean {
+  let day = record.days.find((d) => d.date === date);
+  const corrected = decision.status === 'approved' ? decision.correctedSteps : undefined;
+  if (!day && corrected === undefined) return false;
+  if (!day) {
+    day = dayFor(date, 0);
+    record.days.push(day);
+    record.days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  }
+  if (corrected !== undefined) {
+    Object.assign(day, dayFor(date, corrected), { review: 'manual correction' as const });
+    delete day.splitAt;
+  } else if (decision.status === 'approved') delete day.review;
+  else day.review = 'rejected';
+  return true;
+}
+
 // ---- Keeping the changes -------------------------------------------------------------------------
 
 /** What the page keeps: the world's today and the records that changed, by user id. */

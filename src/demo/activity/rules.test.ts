@@ -84,6 +84,13 @@ describe('the challenges’ rules over a record', () => {
     ['a part unit earns nothing', [stepsDay(-1, 6099)], 6099, 60, 1],
     ['a rejected day counts nothing', [stepsDay(-1, 9000, 'rejected')], 0, 0, 0],
     ['a day waiting for approval counts nothing yet', [stepsDay(-1, 9000, 'pending approval')], 0, 0, 0],
+    [
+      'a day a reviewer corrected counts at its corrected figure',
+      [stepsDay(-1, 7000, 'manual correction')],
+      7000,
+      70,
+      1,
+    ],
     ['today does not count before its day is over', [stepsDay(0, 9000)], 0, 0, 0],
     ['outside the window', [stepsDay(-30, 9000)], 0, 0, 0],
     [
@@ -149,6 +156,14 @@ describe('the challenges’ rules over a record', () => {
       true,
     ],
     ['today from the phone alone', [stepsDay(-1, 20_000)], { [day(0)]: 6000 }, 26_000, 260, true],
+    [
+      'a corrected day keeps its corrected figure over the phone’s first one',
+      [stepsDay(-2, 20_000), stepsDay(-1, 3000, 'manual correction')],
+      { [day(-1)]: 9000 },
+      23_000,
+      0,
+      false,
+    ],
   ])('weekly steps: %s', (_, days, synced, steps, points, met) => {
     const figures = weeklyStepsFigures(record({ days, synced }), window(-5), WEEKLY);
     expect([figures.value, figures.points, figures.met]).toEqual([steps, points, met]);

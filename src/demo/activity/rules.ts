@@ -133,7 +133,10 @@ export function stairsFigures(
 
 // ---- Steps: a daily minimum, points per unit of a counted day -------------------------------------
 
-/** The days of a window that hold steps, with their steps (seeded or synced), oldest first. */
+/**
+ * The days of a window that hold steps, with their steps (seeded or synced; a corrected day's
+ * corrected figure), oldest first.
+ */
 export function stepDays(
   record: DemoActivityRecord,
   window: DemoWindow,
@@ -146,11 +149,16 @@ export function stepDays(
   const days: { date: string; steps: number; review?: string }[] = [];
   for (const date of [...dates].filter((d) => inside(d, window)).sort()) {
     const day = seeded.get(date);
-    const steps = Math.max(day?.steps ?? 0, record.synced[date] ?? 0);
+    const steps =
+      day?.review === 'manual correction' ? day.steps : Math.max(day?.steps ?? 0, record.synced[date] ?? 0);
     if (steps > 0) days.push({ date, steps, review: day?.review });
   }
   return days;
 }
+
+/** Whether a row's review counts its steps: approved, or approved at a reviewer's corrected figure. */
+const stepsReviewCounts = (status: string): boolean =>
+  status === 'approved' || status === 'manual correction';
 
 /** A day's steps (or a part of the day's, synced apart) as the server's review left them. */
 export interface DemoReviewedSteps {
@@ -190,8 +198,8 @@ export function reviewedStepDays(
 /**
  * "Walk at least N steps a day for the day to count; P points for every U steps on a counted day",
  * over a person's reviewed steps (their rows, or a record's days through `reviewedStepDays`): the
- * value is the approved steps, the counted days the approved days at the minimum (a day's parts
- * added up), and only they earn points.
+ * value is the approved steps (a corrected day's at its corrected figure), the counted days the
+ * approved days at the minimum (a day's parts added up), and only they earn points.
  */
 export function dailyStepsFigures(
   reviewed: readonly DemoReviewedSteps[],
@@ -200,7 +208,7 @@ export function dailyStepsFigures(
 ): DemoFigures & { daysBelowMin: number } {
   const approved = new Map<string, number>();
   for (const part of reviewed)
-    if (part.status === 'approved') approved.set(part.date, (approved.get(part.date) ?? 0) + part.steps);
+    if (stepsReviewCounts(part.status)) approved.set(part.date, (approved.get(part.date) ?? 0) + part.steps);
   const unit = Math.max(1, numberOf(scoring, 'unit_size', 1));
   const per = numberOf(scoring, 'points_per_unit');
   let value = 0;

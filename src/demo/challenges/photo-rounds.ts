@@ -4,6 +4,7 @@
  * rounds' winners, their results, its month and its board's figures are all read from here, so a
  * name and a count are the same on every screen.
  */
+import { CalendarDate } from '@/core/time/calendar-date';
 import { colleagueRoundLikes, DEMO_COLLEAGUE_IDS, type DemoPhotoTally } from '../activity/colleagues';
 import { demoDeedsOf, KEPT_IMAGE } from '../activity/deeds';
 import { demoReviewOutcomeOf } from '../activity/reviews';
@@ -63,8 +64,134 @@ export interface DemoRoundEntrant {
   readonly userId?: number;
 }
 
-/** The quest's rounds, in order; the first two have closed for everyone. */
-export const DEMO_ROUNDS_CLOSED = 2;
+/** A round of the quest as its record plans it: its days from the world's today (Dubai). */
+interface DemoRoundPlan {
+  readonly id: number;
+  readonly position: number;
+  readonly theme: readonly [en: string, ar: string];
+  /** Uploads open at 05:00 (UTC) of this day, close at 16:00 of `uploadsEnd`; likes close at 16:00 of `likesEnd`. */
+  readonly starts: number;
+  readonly uploadsEnd: number;
+  readonly likesEnd: number;
+}
+
+/** The quest's rounds, in order: the one record every page of the quest and the review queue read. */
+const ROUNDS: readonly DemoRoundPlan[] = [
+  {
+    id: 3601,
+    position: 1,
+    theme: ['Morning light', 'ضوء الصباح'],
+    starts: -17,
+    uploadsEnd: -13,
+    likesEnd: -11,
+  },
+  {
+    id: 3602,
+    position: 2,
+    theme: ['Your walking shoes', 'حذاء المشي'],
+    starts: -10,
+    uploadsEnd: -6,
+    likesEnd: -4,
+  },
+  {
+    id: 3603,
+    position: 3,
+    theme: ['Stairs you climbed', 'درج صعدته'],
+    starts: -3,
+    uploadsEnd: 2,
+    likesEnd: 4,
+  },
+  {
+    id: 3604,
+    position: 4,
+    theme: ['Green on the way', 'خضرة في الطريق'],
+    starts: 5,
+    uploadsEnd: 8,
+    likesEnd: 10,
+  },
+];
+
+/** Under `?demo_rounds=closed` the current round ran a week earlier: its likes closed yesterday. */
+const CLOSED_CURRENT: Pick<DemoRoundPlan, 'starts' | 'uploadsEnd' | 'likesEnd'> = {
+  starts: -8,
+  uploadsEnd: -3,
+  likesEnd: -1,
+};
+
+const ROUNDS_SWITCH_KEY = 'photo_rounds.switch';
+
+/** `?demo_rounds=closed`: the quest's current round has closed, for everyone. */
+export function applyDemoRoundsFromPage(world: DemoWorld, search: string): 'closed' | undefined {
+  const raw = (new URLSearchParams(search).get('demo_rounds') ?? '').trim().toLowerCase();
+  if (raw !== 'closed') return undefined;
+  world.state.set(ROUNDS_SWITCH_KEY, raw);
+  return raw;
+}
+
+/** A round's state on a day: upcoming before its first day, open to its last day of likes, then closed. */
+export type DemoRoundStatus = 'upcoming' | 'open' | 'closed';
+
+/** A round of the quest on the world's today: its plan's instants and its state. */
+export interface DemoQuestRound {
+  readonly id: number;
+  readonly position: number;
+  readonly themeEn: string;
+  readonly themeAr: string;
+  readonly startsAt: string;
+  readonly uploadEndsAt: string;
+  readonly likesEndAt: string;
+  /** The last day of likes, "yyyy-MM-dd". */
+  readonly endsOn: string;
+  readonly status: DemoRoundStatus;
+}
+
+/** The plans of the world's rounds, under its switch. */
+function plansOf(world: Pick<DemoWorld, 'state'>): readonly DemoRoundPlan[] {
+  if (world.state.get(ROUNDS_SWITCH_KEY) !== 'closed') return ROUNDS;
+  return ROUNDS.map((plan) =>
+    plan.id === DEMO_ROUNDS_QUEST.roundId ? { ...plan, ...CLOSED_CURRENT } : plan,
+  );
+}
+
+/** A round's state on the world's today (day 0 of its plan). */
+const statusOf = (plan: DemoRoundPlan): DemoRoundStatus =>
+  plan.starts > 0 ? 'upcoming' : plan.likesEnd < 0 ? 'closed' : 'open';
+
+/** The quest's rounds on the world's today, the same for every account. */
+export function demoQuestRounds(world: Pick<DemoWorld, 'today' | 'state'>): DemoQuestRound[] {
+  const today = CalendarDate.parse(world.today);
+  const day = (offset: number) => today.addDays(offset).toIso();
+  return plansOf(world).map((plan) => ({
+    id: plan.id,
+    position: plan.position,
+    themeEn: plan.theme[0],
+    themeAr: plan.theme[1],
+    startsAt: `${day(plan.starts)}T05:00:00Z`,
+    uploadEndsAt: `${day(plan.uploadsEnd)}T16:00:00Z`,
+    likesEndAt: `${day(plan.likesEnd)}T16:00:00Z`,
+    endsOn: day(plan.likesEnd),
+    status: statusOf(plan),
+  }));
+}
+
+/** The round the quest's pages show: the one open, else the last closed (its results just out). */
+export function demoCurrentQuestRound(world: Pick<DemoWorld, 'today' | 'state'>): DemoQuestRound {
+  const rounds = demoQuestRounds(world);
+  const open = rounds.find((round) => round.status === 'open');
+  const closed = rounds.filter((round) => round.status === 'closed').at(-1);
+  return open ?? closed ?? rounds[0];
+}
+
+/** Whether the round of the quest's entries (`DEMO_ROUNDS_QUEST.roundId`) is open: its photos can wait for review. */
+export const demoEntriesRoundOpen = (world: Pick<DemoWorld, 'today' | 'state'>): boolean =>
+  plansOf(world).some((plan) => plan.id === DEMO_ROUNDS_QUEST.roundId && statusOf(plan) === 'open');
+
+/** How many of the quest's rounds have closed: their results are final, for everyone. */
+export const demoClosedRounds = (world: Pick<DemoWorld, 'state'>): number =>
+  plansOf(world).filter((plan) => statusOf(plan) === 'closed').length;
+
+/** The quest's rounds in all. */
+export const DEMO_ROUNDS_TOTAL = ROUNDS.length;
 
 /**
  * The leading colleagues' likes, round by round, by board place: the second wins round 1, the first
@@ -168,8 +295,8 @@ export function demoRoundsMonth<T extends DemoRoundEntrant>(
     .map(({ entrant, tally, rank }) => ({ entrant, tally, rank }));
 }
 
-/** The open round's place among the quest's rounds. */
-const DEMO_OPEN_ROUND = DEMO_ROUNDS_CLOSED + 1;
+/** The place among the quest's rounds of the round its entries belong to (the open one, unless switched closed). */
+const ENTRIES_ROUND = ROUNDS.find((plan) => plan.id === DEMO_ROUNDS_QUEST.roundId)?.position ?? 1;
 
 /** A colleague's entry of the open round is this id plus their board place. */
 const OPEN_ROUND_FIRST_ENTRY = 36_001;
@@ -182,15 +309,17 @@ type DemoOpenRoundReview = 'pending' | 'approved' | 'rejected';
 
 /**
  * The review of colleague `colleague`'s photo of the open round: a named colleague's below the
- * leaders waits for a reviewer (the review queue holds it) until one decides; the leaders' and the
- * masked colleagues' photos were approved as they came.
+ * leaders waits for a reviewer (the review queue holds it) until one decides, while the round is
+ * open (once it closed, what none refused was let in); the leaders' and the masked colleagues'
+ * photos were approved as they came.
  */
 function demoOpenRoundReview(world: DemoWorld, colleague: number): DemoOpenRoundReview | undefined {
   if (colleague < LEADERS.length) return undefined;
   const [name, masked] = demoColleaguesOf(world)[colleague] ?? ['', true];
   if (masked || name === '') return undefined;
-  if (demoRoundLikes({ colleague }, DEMO_OPEN_ROUND, DEMO_ROUNDS_QUEST.id) === undefined) return undefined;
-  return demoReviewOutcomeOf(world, DEMO_COLLEAGUE_IDS + colleague, demoRoundEntryId(colleague)) ?? 'pending';
+  if (demoRoundLikes({ colleague }, ENTRIES_ROUND, DEMO_ROUNDS_QUEST.id) === undefined) return undefined;
+  const decided = demoReviewOutcomeOf(world, DEMO_COLLEAGUE_IDS + colleague, demoRoundEntryId(colleague));
+  return decided ?? (demoEntriesRoundOpen(world) ? 'pending' : 'approved');
 }
 
 /** The named colleagues' photos of the open round awaiting review, by board place, with their entry ids. */
@@ -217,7 +346,7 @@ export function demoOpenRoundEntries<T extends DemoRoundEntrant>(
     const review = demoOpenRoundReview(world, colleague);
     return review === undefined || review === 'approved';
   });
-  return demoRoundStandings(shown, DEMO_OPEN_ROUND, salt).map((standing) => ({
+  return demoRoundStandings(shown, ENTRIES_ROUND, salt).map((standing) => ({
     ...standing,
     id: demoRoundEntryId(standing.entrant.colleague ?? 0),
   }));

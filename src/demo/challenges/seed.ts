@@ -45,9 +45,12 @@ export { photoPoints } from '../activity/social-rules';
 export { demoReviewOutcomeOf } from '../activity/reviews';
 export {
   DEMO_PHOTO_ROUNDS,
-  DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
+  DEMO_ROUNDS_TOTAL,
+  demoClosedRounds,
+  demoCurrentQuestRound,
   demoOpenRoundEntries,
+  demoQuestRounds,
   demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,

@@ -71,10 +71,14 @@ describe("the steps challenge's submission rows", () => {
     const from = today.addDays(seed.start).toIso();
     const board = demoBoardOf(world, seed);
 
-    // Layla's row: the approved rows of her own page, a corrected or pending day among those left out.
+    // Layla's row: the rows her own page reads approved (a corrected day's among them), a refused
+    // or pending day among those left out.
     const layla = board.find((row) => row.user?.id === 101)!;
     const rows = demoRowsOf(world, layla.user!, 1);
-    const approved = rows.filter((row) => row['status'] === 'approved');
+    const approved = rows.filter(
+      (row) => row['status'] === 'approved' || row['status'] === 'manual correction',
+    );
+    expect(approved.some((row) => row['status'] === 'manual correction')).toBe(true);
     expect(approved.length).toBeLessThan(rows.length);
     expect(layla.value).toBe(approved.reduce((sum, row) => sum + Number(row['steps']), 0));
     const detail = (await get('/challenges/1')).data as Json;

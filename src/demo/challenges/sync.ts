@@ -1,11 +1,17 @@
 /**
  * The rows of synced days: each member's steps rows from their own record, and what each user
- * posted to "/challenge-submissions" in this world.
+ * posted to "/challenge-submissions" in this world; a reviewer's decision on a day's steps.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { demoActivityOf, demoHasActivity } from '../activity/record';
+import {
+  changeDemoActivity,
+  decideDemoDay,
+  demoActivityOf,
+  demoHasActivity,
+  type DemoDayDecision,
+} from '../activity/record';
 import { reviewedStepDays } from '../activity/rules';
-import { demoAllDeeds, demoDeedsOf } from '../activity/deeds';
+import { demoAllDeeds, demoDeedsChanged, demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
@@ -100,4 +106,50 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
         ? (challenge.typeSeed.seededRows?.(user, challenge, today) ?? [])
         : [];
   return [...seeded, ...demoPostedRows(world, user.id, challengeId)];
+}
+
+/**
+ * A reviewer's decision on a user's past day of steps, written where the day's rows come from: the
+ * user's record (its day's review, a correction its steps) and the rows they posted of that day to
+ * a steps challenge. An approval approves the posted rows waiting for one, a refusal refuses them;
+ * a correction stands in for the day's first figures: on the record's row where the day has one
+ * (the posted rows cancelled), else on the first posted row (the others cancelled). Answers whether
+ * the user had the day.
+ */
+export function demoDecideStepsDay(
+  world: DemoWorld,
+  user: DemoUser,
+  date: string,
+  decision: DemoDayDecision,
+): boolean {
+  if (date >= world.today) return false;
+  const corrected = decision.status === 'approved' ? decision.correctedSteps : undefined;
+  const stepsChallenges = demoChallenges(CalendarDate.parse(world.today), 'shared').filter(
+    (challenge) => challenge.unit === 'steps',
+  );
+  const posted = stepsChallenges.flatMap((challenge) => {
+    const own = demoPostedRows(world, user.id, challenge.id);
+    const seeded = demoRowsOf(world, user, challenge.id).filter((row) => !own.includes(row));
+    const rows = own.filter((row) => row['submission_date'] === date && row['status'] !== 'cancelled');
+    return rows.map((row, i) => ({
+      row,
+      first: i === 0 && !seeded.some((r) => r['submission_date'] === date),
+    }));
+  });
+  const record = demoActivityOf(world, user);
+  const known = record.days.some((day) => day.date === date) || record.synced[date] !== undefined;
+  if (!known && posted.length === 0) return false;
+  changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision));
+  const at = `${date} 23:50:00`;
+  for (const { row, first } of posted) {
+    if (corrected !== undefined) {
+      if (first) Object.assign(row, { steps: corrected, status: 'manual correction', approved_at: at });
+      else row['status'] = 'cancelled';
+    } else if (row['status'] === 'pending approval') {
+      row['status'] = decision.status;
+      row['approved_at'] = decision.status === 'approved' ? at : null;
+    }
+  }
+  if (posted.length > 0) demoDeedsChanged(world);
+  return true;
 }

@@ -9,6 +9,7 @@ import { changeDemoDeeds, demoDeedsOf } from '../activity/deeds';
 import {
   DEMO_ROUNDS_QUEST,
   demoOpenRoundEntries,
+  demoEntriesRoundOpen,
   demoRoundLikesLeft,
   type DemoRoundEntrant,
 } from '../challenges/photo-rounds';
@@ -41,15 +42,15 @@ function entriesOf(world: DemoWorld, user: DemoUser): Entry[] {
   return demoOpenRoundEntries(world, places, seed.id);
 }
 
-/** Whether the round has closed for the caller: the coordinator's has. */
-const closedFor = (user: DemoUser) => user.role === 'coordinator';
+/** Whether the gallery's round has closed, as the rounds' record holds it for everyone. */
+const roundClosed = (world: DemoWorld) => !demoEntriesRoundOpen(world);
 
 function galleryRow(world: DemoWorld, user: DemoUser, entry: Entry, order: number): Json {
   const { id, entrant } = entry;
   const liked = demoDeedsOf(world, user.id).roundLikes.has(id);
   const department = world.departments.find((d) => d.id === entrant.departmentId);
   // Names and counts stay out while the round takes likes.
-  const shown = closedFor(user);
+  const shown = roundClosed(world);
   return {
     id,
     round_id: DEMO_ROUNDS_QUEST.roundId,
@@ -76,7 +77,7 @@ function likeRoute(liking: boolean): DemoRoute['handle'] {
     const mine = roundsMine(world, user);
     if (mine.entry && mine.entry['id'] === id) return refuse('cannot_like_own');
     if (!entriesOf(world, user).some((e) => e.id === id)) return status(404, { message: 'Entry not found.' });
-    if (closedFor(user)) return refuse('round_not_open');
+    if (roundClosed(world)) return refuse('round_not_open');
     const liked = demoDeedsOf(world, user.id).roundLikes;
     if (liking && !liked.has(id)) {
       if (demoRoundLikesLeft(world, user) < 1) return refuse('likes_exhausted', { likes_left: 0 });
@@ -101,7 +102,7 @@ export const roundEntryRoutes: DemoRoute[] = [
       const language = languageOf(req);
       const entries = entriesOf(world, user);
       // A round that takes likes lists its photos in the order they came; a closed one, most liked first.
-      const ordered = closedFor(user) ? entries : [...entries].sort((a, b) => a.id - b.id);
+      const ordered = roundClosed(world) ? entries : [...entries].sort((a, b) => a.id - b.id);
       const rows = ordered
         .filter((entry) => !hidden.has(entry.id))
         .map((entry, order) => withTypedTexts(galleryRow(world, user, entry, order), language, ['caption']));

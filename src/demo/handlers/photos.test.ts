@@ -22,6 +22,7 @@ import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from 
 import { DEMO_ROUNDS_QUEST } from '../challenges/seed';
 import { changeDemoDeeds } from '../activity/deeds';
 import { demoBearerOf } from '../world';
+import { applyDemoRoundsFromPage } from '../challenges/photo-rounds';
 import { applyDemoPhotoFromPage } from './photos';
 
 // Wednesday: the running week started on Saturday 2026-12-12.
@@ -170,7 +171,7 @@ describe('the demo photo quests', () => {
     expect(backend.world.company.features).toMatchObject({ photo_uploads: false, photo_gallery: false });
   });
 
-  it('gives each account its own round: none for layla, a pending photo for the coach, a closed round for the coordinator', async () => {
+  it("gives every account the rounds' record's round: none of her own for layla, a pending photo for the coach, nothing for the coordinator", async () => {
     const stateOf = async (email: string) => {
       client.setAuthToken(demoBearerOf(backend.world, email));
       const envelope = await new ChallengeApi(client).get(`/challenges/${String(DEMO_ROUNDS_QUEST.id)}`);
@@ -183,12 +184,35 @@ describe('the demo photo quests', () => {
     expect([coach.joined, coach.round?.myEntry?.status]).toEqual([true, 'pending']);
     expect((await rounds.withdraw(coach.round!.myEntry!.id)).status).toBe('withdrawn');
     const coordinator = await stateOf('coordinator@demo.orvel.app');
-    expect([coordinator.joined, coordinator.round?.status, coordinator.round?.winner?.likesCount]).toEqual([
+    expect([coordinator.joined, coordinator.round?.status, coordinator.round?.myEntry]).toEqual([
       true,
-      'closed',
-      27,
+      'open',
+      undefined,
     ]);
+    // One round for all: the same round, days and state on every account's page.
+    const seen = async (email: string) => {
+      const { round } = await stateOf(email);
+      return [round?.id, round?.position, round?.status, round?.startsAt, round?.uploadEndsAt];
+    };
+    expect(await seen('coordinator@demo.orvel.app')).toEqual(await seen('layla@demo.orvel.app'));
+    expect(await seen('coach@demo.orvel.app')).toEqual(await seen('layla@demo.orvel.app'));
     expect((await stateOf('guest@demo.orvel.app')).joined).toBe(false);
+  });
+
+  it('closes the current round for everyone under ?demo_rounds=closed, with its winner', async () => {
+    expect(applyDemoRoundsFromPage(backend.world, '?demo_rounds=closed')).toBe('closed');
+    for (const email of ['layla@demo.orvel.app', 'coach@demo.orvel.app', 'coordinator@demo.orvel.app']) {
+      client.setAuthToken(demoBearerOf(backend.world, email));
+      const envelope = await new ChallengeApi(client).get(`/challenges/${String(DEMO_ROUNDS_QUEST.id)}`);
+      const { round } = ChallengeDetail.fromApi(envelope.dataMap).state as PhotoQuestState;
+      expect([round?.position, round?.status, round?.winner?.likesCount, round?.myEntry], email).toEqual([
+        3,
+        'closed',
+        27,
+        undefined,
+      ]);
+    }
+    expect(applyDemoRoundsFromPage(backend.world, '?demo_rounds=open')).toBeUndefined();
   });
 
   it("serves the rounds quest's results: the month by wins then likes and the caller's row, rounds by position", async () => {
@@ -214,7 +238,7 @@ describe('the demo photo quests', () => {
     expect(monthOwnRowOf(layla.month)).toMatchObject({ rank: 5, isMe: true, value: 12, points: 15 });
     expect(layla.results.periods[1]?.rows.at(-1)).toMatchObject({ rank: 4, isMe: true, value: 12 });
     const coordinator = await resultsOf('coordinator@demo.orvel.app');
-    expect(coordinator.results.periods.map((p) => p.key)).toEqual(['m:2026-12', 'w:1', 'w:2', 'w:3']);
+    expect(coordinator.results.periods.map((p) => p.key)).toEqual(['m:2026-12', 'w:1', 'w:2']);
     // No photo of his own: his own row is on the month at nothing, no round's.
     expect(monthOwnRowOf(coordinator.month)).toMatchObject({ value: 0, points: 0 });
     expect(coordinator.results.periods.slice(1).flatMap((p) => p.rows.filter((r) => r.isMe))).toEqual([]);
@@ -250,18 +274,18 @@ describe('the demo photo quests', () => {
       const month = periods[0]?.rows ?? [];
       expect(month.length).toBeGreaterThanOrEqual(3);
       for (const row of month) expect(boardNames.has(who(row)), `${email}: ${String(who(row))}`).toBe(true);
-      if (email !== 'coordinator@demo.orvel.app')
-        for (const row of month) {
-          const onBoard = board.find((b) => who(b) === who(row) && b.is_me === row.is_me);
-          expect([row.rank, row.value], `${email}: ${String(who(row))}`).toEqual([
-            onBoard?.rank,
-            onBoard?.value,
-          ]);
-        }
+      for (const row of month) {
+        const onBoard = board.find((b) => who(b) === who(row) && b.is_me === row.is_me);
+        expect([row.rank, row.value], `${email}: ${String(who(row))}`).toEqual([
+          onBoard?.rank,
+          onBoard?.value,
+        ]);
+      }
     }
   });
 
   it("shows a closed round's gallery with the owners and likes its winner and results name", async () => {
+    applyDemoRoundsFromPage(backend.world, '?demo_rounds=closed');
     client.setAuthToken(demoBearerOf(backend.world, 'coordinator@demo.orvel.app'));
     const api = new ChallengeApi(client);
     const id = DEMO_ROUNDS_QUEST.id;

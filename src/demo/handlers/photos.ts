@@ -14,7 +14,7 @@ import { changeDemoDeeds, demoAllDeeds, demoDeedsOf, KEPT_IMAGE } from '../activ
 import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { photoPoints } from '../activity/social-rules';
 import {
-  DEMO_ROUNDS_CLOSED,
+  demoClosedRounds,
   demoRoundsMine,
   demoRoundsMonth,
   demoRoundStandings,
@@ -115,7 +115,7 @@ const topAndMine = <T extends { entrant: DemoBoardPlace }>(rows: readonly T[], u
 /**
  * The rounds quest's results, from the photos of its board's places: the month so far (by wins,
  * then likes) and each closed round's photos (by likes), each with its top three and the caller's
- * own row. Round 3 has closed for the coordinator.
+ * own row. The closed rounds are the rounds' record's, the same for every account.
  */
 export function roundsResults(
   world: DemoWorld,
@@ -124,7 +124,7 @@ export function roundsResults(
   quest: Pick<DemoChallenge, 'id' | 'scoring' | 'registered'>,
 ): Json[] {
   const { id, scoring, registered } = quest;
-  const closed = DEMO_ROUNDS_CLOSED + (user.role === 'coordinator' ? 1 : 0);
+  const closed = demoClosedRounds(world);
   const entrants = board.map(entrantOf);
   const month = demoRoundsMonth(entrants, closed, registered, id).map(({ entrant, tally, rank }) => ({
     entrant,

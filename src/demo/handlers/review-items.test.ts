@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '../backend';
+import { applyDemoRoundsFromPage } from '../challenges/photo-rounds';
 import { demoBearerOf } from '../world';
 
 type Json = Record<string, unknown>;
@@ -134,6 +135,8 @@ describe('the review queue, each person as their own page has them', () => {
     for (const reviewer of ['coach', 'coordinator']) {
       const state = ((await send(reviewer, 'GET', '/challenges/36')).data as Json)['state'] as Json;
       const round = state['round'] as Json;
+      // One round for every page: open, its photos waiting for a decision.
+      expect(round['status'], reviewer).toBe('open');
       const closed = (state['rounds'] as Json[]).filter((r) => r['status'] !== 'open').map((r) => r['id']);
       expect(closed.length, reviewer).toBeGreaterThan(1);
       const photos = await queue(reviewer, 'photo_entry');
@@ -161,6 +164,44 @@ describe('the review queue, each person as their own page has them', () => {
       expect(shown.length).toBe(round['entries_count']);
       for (const item of colleagues) expect(shown, reviewer).not.toContain(item['id']);
     }
+  });
+
+  it("counts each reviewer's queue from the one round: the coach's 17 sessions and 5 photos, the coordinator's the coach's photo too", async () => {
+    const { send } = demo();
+    const counts = async (reviewer: string) =>
+      ((await send(reviewer, 'GET', '/review-items')) as unknown as { meta: { counts: Json } }).meta.counts;
+    expect(await counts('coach')).toMatchObject({ explorer_session: 17, photo_entry: 5 });
+    expect(await counts('coordinator')).toMatchObject({ explorer_session: 17, photo_entry: 6 });
+  });
+
+  it('holds no photo of a closed round: its page names its winner, every queue has no photo of it, its gallery its results', async () => {
+    const { backend, send, queue } = demo();
+    applyDemoRoundsFromPage(backend.world, '?demo_rounds=closed');
+    for (const reviewer of ['coach', 'coordinator']) {
+      const round = (((await send(reviewer, 'GET', '/challenges/36')).data as Json)['state'] as Json)[
+        'round'
+      ] as Json;
+      expect([round['status'], (round['winner'] as Json | null)?.['likes_count']], reviewer).toEqual([
+        'closed',
+        27,
+      ]);
+      expect(await queue(reviewer, 'photo_entry'), reviewer).toEqual([]);
+      const { meta } = (await send(reviewer, 'GET', '/review-items')) as unknown as {
+        meta: { counts: Json };
+      };
+      expect(meta.counts, reviewer).toMatchObject({ explorer_session: 17, photo_entry: 0 });
+    }
+    // What waited when the round closed was let in: the gallery shows every photo its results count.
+    const gallery = await send('layla', 'GET', '/photo-entries', undefined, {
+      round_id: '3603',
+      results: '100',
+    });
+    const results = (await send('layla', 'GET', '/challenges/36/results')).data as { periods: Json[] };
+    const round3 = results.periods.find((p) => p['key'] === 'w:3');
+    expect((gallery.data as Json[]).length).toBeGreaterThan(0);
+    expect((round3?.['rows'] as Json[] | undefined)?.[0]?.['value']).toBe(
+      (gallery.data as Json[])[0]?.['likes_count'],
+    );
   });
 
   it.each([

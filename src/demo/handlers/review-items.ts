@@ -9,7 +9,7 @@
  * participant. The queue comes from each person's record: a world user's explorer types in review
  * and their own round photo awaiting review, then the named board colleagues' sessions and their
  * photos of the rounds quest's open round awaiting review. A photo item carries its round as the
- * reviewer's own page of the quest shows it. A decision on a world user's item changes their record
+ * rounds' record holds it for every page of the quest; a closed round has none waiting. A decision on a world user's item changes their record
  * (their explorer page shows the type decided); one on a colleague's photo lets it into the round's
  * gallery or keeps it out. A reviewer's queue leaves out their own submissions, and a decision on one
  * is refused (403).
@@ -26,8 +26,9 @@ import { demoColleaguesOf } from '../challenges/leaderboard';
 import { DEMO_COLLEAGUE_IDS } from '../activity/colleagues';
 import { demoKeepReviewOutcome } from '../activity/reviews';
 import {
-  DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
+  demoCurrentQuestRound,
+  demoEntriesRoundOpen,
   demoOpenRoundAwaiting,
   demoRoundsMine,
 } from '../challenges/photo-rounds';
@@ -204,9 +205,10 @@ interface PhotoSubmission {
 
 /**
  * Each world user's own photo of the open round awaiting review, then the named colleagues' photos
- * of that round still awaiting it.
+ * of that round still awaiting it; none once the round has closed (its results are final).
  */
 function photoSubmissions(world: DemoWorld): PhotoSubmission[] {
+  if (!demoEntriesRoundOpen(world)) return [];
   const own = world.users.flatMap((user): PhotoSubmission[] => {
     const seed = demoSeedOf(world, user, DEMO_ROUNDS_QUEST.id);
     if (!seed || typedMeOf(world, seed, user) === null) return [];
@@ -225,23 +227,20 @@ function photoSubmissions(world: DemoWorld): PhotoSubmission[] {
 }
 
 /**
- * The rounds quest's open round as the reviewer's own page of the quest shows it (its theme, its
- * upload days and status); a world user's when no reviewer is named.
+ * The rounds quest's open round as its rounds' record holds it for everyone (its theme, its upload
+ * days and status), the round every page of the quest shows.
  */
-function openRoundOf(world: DemoWorld, reviewer: DemoUser | undefined): Json {
-  const user = reviewer ?? world.users.find((u) => u.role === 'participant') ?? world.users[0];
-  const seed = user ? demoSeedOf(world, user, DEMO_ROUNDS_QUEST.id) : undefined;
-  const round = (user && seed ? demoTypedStateOf(world, seed, user)['round'] : undefined) as Json | undefined;
-  const dayOf = (at: unknown) =>
-    typeof at === 'string' && !Number.isNaN(Date.parse(at)) ? DubaiTime.dateOf(new Date(at)).toIso() : null;
+function openRoundOf(world: DemoWorld): Json {
+  const round = demoCurrentQuestRound(world);
+  const dayOf = (at: string) => DubaiTime.dateOf(new Date(at)).toIso();
   return {
-    id: DEMO_ROUNDS_QUEST.roundId,
-    position: Number(round?.['position'] ?? DEMO_ROUNDS_CLOSED + 1),
-    theme_en: textOf(round?.['theme_en']),
-    theme_ar: textOf(round?.['theme_ar']),
-    starts_on: dayOf(round?.['starts_at']),
-    ends_on: dayOf(round?.['upload_ends_at']),
-    status: textOf(round?.['status']) || 'open',
+    id: round.id,
+    position: round.position,
+    theme_en: round.themeEn,
+    theme_ar: round.themeAr,
+    starts_on: dayOf(round.startsAt),
+    ends_on: dayOf(round.uploadEndsAt),
+    status: round.status,
   };
 }
 
@@ -432,14 +431,14 @@ export function demoReviewChallengeTypes(world: DemoWorld, types: readonly strin
 
 /**
  * The world's pending items of both kinds with their due times, newest decisions left out; photo
- * items carry their round as `reviewer` sees it.
+ * items carry their round as the rounds' record holds it.
  */
-function pendingItems(world: DemoWorld, reviewer?: DemoUser, viewer?: Served): Json[] {
+function pendingItems(world: DemoWorld, viewer?: Served): Json[] {
   if (world.state.get(REVIEW_SWITCH_KEY) === 'empty') return [];
   const today = CalendarDate.parse(world.today);
   const startOfToday = DubaiTime.startOfDay(today).getTime();
   let open: Json | undefined;
-  const round = () => (open ??= openRoundOf(world, reviewer));
+  const round = () => (open ??= openRoundOf(world));
   const served = (item: Json, i: number) =>
     viewer === undefined ? item : withServedPhotos(world, item, i, viewer);
   const items = [
@@ -511,7 +510,6 @@ export const reviewItemRoutes: DemoRoute[] = [
       const origin = servedOrigin(req);
       const all = pendingItems(
         world,
-        user,
         origin === undefined ? undefined : { origin, bearer: bearerOfHeaders(req.headers) },
       ).filter((item) => (item['participant'] as Json)['user_id'] !== user.id);
       const rows = all.filter((item) => kind === null || item['kind'] === kind);

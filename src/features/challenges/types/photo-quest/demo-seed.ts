@@ -3,10 +3,13 @@
  * running quest in rounds, whose round the rounds handlers share through the world's state.
  */
 import {
-  DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
+  DEMO_ROUNDS_TOTAL,
   DEMO_WEEKLY_CONTEST,
+  demoClosedRounds,
+  demoCurrentQuestRound,
   demoOpenRoundEntries,
+  demoQuestRounds,
   demoRoundLikesLeft,
   demoRoundsMine,
   demoRoundStandings,
@@ -18,7 +21,6 @@ import {
   photoPoints,
   texts,
   type DemoBoardPlace,
-  type DemoChallenge,
   type DemoColleagueFigures,
   type DemoRoundEntrant,
   type DemoRoundsMine,
@@ -53,8 +55,14 @@ function roundsOf(context: DemoSeedContext): DemoRoundsMine {
  * points the rule gives them, each round's winner among them. (A weekly contest's colleagues have
  * the figures of the photos its handlers serve.)
  */
-function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
-  const tally = demoRoundsTally({ colleague: index }, DEMO_ROUNDS_CLOSED, challenge.registered, challenge.id);
+function colleagueFigures(context: DemoSeedContext, index: number): DemoColleagueFigures {
+  const { challenge, world } = context;
+  const tally = demoRoundsTally(
+    { colleague: index },
+    demoClosedRounds(world),
+    challenge.registered,
+    challenge.id,
+  );
   return {
     value: tally.likes,
     points: photoPoints(challenge.scoring, tally.photos, tally.wins),
@@ -102,65 +110,47 @@ const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
   `${context.todayDate.addDays(days).toIso()}T${clock}Z`;
 
 /**
- * The rounds quest's state: round 3 of 4 open for uploads, two past rounds with winners. The
- * coordinator sees the round closed with its winner.
+ * The rounds quest's state from its rounds' record, the same for every account: round 3 of 4 open
+ * for uploads and likes, two past rounds with their winners, the last one upcoming.
  */
 function roundsState(context: DemoSeedContext): Json {
   const mine = roundsOf(context);
-  const closed = context.user.role === 'coordinator';
+  const rounds = demoQuestRounds(context.world);
+  const current = demoCurrentQuestRound(context.world);
+  const closed = current.status === 'closed';
   return {
     likes_left: demoRoundLikesLeft(context.world, context.user),
     likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound,
     photo_terms_version: '2026-11',
     photo_terms_accepted: false,
     round: {
-      id: DEMO_ROUNDS_QUEST.roundId,
-      position: 3,
-      rounds_total: 4,
-      theme_en: 'Stairs you climbed',
-      theme_ar: 'درج صعدته',
-      example_image_url: 'https://media.example.com/photo-rounds/3603-example.jpg',
-      starts_at: at(context, closed ? -8 : -3, '05:00:00'),
-      upload_ends_at: at(context, closed ? -3 : 2),
-      likes_end_at: at(context, closed ? -1 : 4),
-      status: closed ? 'closed' : 'open',
+      id: current.id,
+      position: current.position,
+      rounds_total: DEMO_ROUNDS_TOTAL,
+      theme_en: current.themeEn,
+      theme_ar: current.themeAr,
+      example_image_url: `https://media.example.com/photo-rounds/${String(current.id)}-example.jpg`,
+      starts_at: current.startsAt,
+      upload_ends_at: current.uploadEndsAt,
+      likes_end_at: current.likesEndAt,
+      status: current.status,
       entries_count: demoOpenRoundEntries(context.world, context.board().map(entrantOf), context.challenge.id)
         .length,
       my_entry: closed ? null : (mine.entry ?? null),
-      winner: closed ? roundWinner(context, 3) : null,
+      winner: closed ? roundWinner(context, current.position) : null,
     },
-    rounds: [
-      {
-        id: 3601,
-        position: 1,
-        theme_en: 'Morning light',
-        theme_ar: 'ضوء الصباح',
-        ends_on: context.todayDate.addDays(-11).toIso(),
-        status: 'closed',
-        winner: roundWinner(context, 1),
-        my_result: myRoundResult(context, 1),
-      },
-      {
-        id: 3602,
-        position: 2,
-        theme_en: 'Your walking shoes',
-        theme_ar: 'حذاء المشي',
-        ends_on: context.todayDate.addDays(-4).toIso(),
-        status: 'closed',
-        winner: roundWinner(context, 2),
-        my_result: myRoundResult(context, 2),
-      },
-      {
-        id: 3604,
-        position: 4,
-        theme_en: 'Green on the way',
-        theme_ar: 'خضرة في الطريق',
-        ends_on: context.todayDate.addDays(10).toIso(),
-        status: 'upcoming',
-        winner: null,
-        my_result: null,
-      },
-    ],
+    rounds: rounds
+      .filter((round) => round.id !== current.id)
+      .map((round) => ({
+        id: round.id,
+        position: round.position,
+        theme_en: round.themeEn,
+        theme_ar: round.themeAr,
+        ends_on: round.endsOn,
+        status: round.status,
+        winner: round.status === 'closed' ? roundWinner(context, round.position) : null,
+        my_result: round.status === 'closed' ? myRoundResult(context, round.position) : null,
+      })),
   };
 }
 
@@ -232,13 +222,18 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant', 'coach', 'coordinator'],
     },
   ],
-  colleague: ({ challenge }, index) => colleagueFigures(challenge, index),
+  colleague: (context, index) => colleagueFigures(context, index),
   // The rounds quest's figures are the caller's own closed rounds (the weekly contest's come from
   // the photos the handlers serve).
   me: (context) => {
     const { challenge, member, user } = context;
     const tally = member
-      ? demoRoundsTally({ userId: user.id }, DEMO_ROUNDS_CLOSED, challenge.registered, challenge.id)
+      ? demoRoundsTally(
+          { userId: user.id },
+          demoClosedRounds(context.world),
+          challenge.registered,
+          challenge.id,
+        )
       : { photos: 0, likes: 0, wins: 0 };
     return {
       value: tally.likes,

@@ -1,0 +1,190 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { DemoDayDecision } from './activity/record';
+import { createDemoBackend } from './backend';
+import { demoDecideStepsDay } from './challenges/sync';
+import type { DemoBackend } from './frame';
+import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
+import { demoBearerOf } from './world';
+
+type Json = Record<string, unknown>;
+
+const LAYLA = 'layla@demo.orvel.app';
+const today = () => DubaiTime.dateOf(new Date());
+
+let backend: DemoBackend;
+
+async function api(path: string, body?: unknown): Promise<Json> {
+  const [route = path, search = ''] = path.split('?');
+  const answer = await backend.handle({
+    method: body === undefined ? 'GET' : 'POST',
+    path: route,
+    query: new URLSearchParams(search),
+    headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA) ?? ''}` },
+    body,
+  });
+  expect(answer.status, path).toBeLessThan(300);
+  return answer.body as Json;
+}
+
+/** A reviewer's decision on Layla's day, as the demo server's control makes it. */
+const decide = (date: string, decision: DemoDayDecision) => {
+  const layla = backend.world.users.find((user) => user.email === LAYLA)!;
+  return demoDecideStepsDay(backend.world, layla, date, decision);
+};
+
+/** Layla's figures of the steps challenge on every screen that draws them, and her history of a day. */
+async function stepsOf(date: string) {
+  const detail = (await api('/challenges/1')).data as Json;
+  const me = detail['me'] as Json;
+  const hub = ((await api('/challenges?page=1')).data as Json[]).find((row) => row['id'] === 1);
+  const board = ((await api('/challenges/1/leaderboard?results=200')).data as Json[]).find(
+    (row) => row['is_me'] === true,
+  );
+  const rows: Json[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await api(`/challenge-submissions?challenge_id=1&page=${String(page)}`);
+    rows.push(...(answer.data as Json[]));
+    if (page >= Number((answer['meta'] as Json)['last_page'])) break;
+  }
+  const history = rows
+    .filter((row) => row['submission_date'] === date)
+    .map((row) => [row['steps'], row['status']]);
+  const series = (me['series'] as Json[])
+    .filter((point) => point['local_date'] === date)
+    .map((point) => [point['value'], point['status']]);
+  const hubMe = (hub?.['me'] ?? {}) as Json;
+  return {
+    value: Number(me['value']),
+    points: Number(me['points']),
+    hub: [hubMe['value'], hubMe['points']],
+    board: [board?.['value'], board?.['points']],
+    history,
+    series,
+    rows,
+    daysCounted: Number((detail['state'] as Json)['days_counted']),
+  };
+}
+
+describe("a reviewer's decision on a day of steps, then the figures", () => {
+  beforeEach(() => {
+    backend = createDemoBackend({ latencyMs: 0 });
+  });
+
+  it('counts a corrected day at its corrected figure on every screen, as its history reads it approved', async () => {
+    // Yesterday waits for approval under the daily minimum (6,000).
+    const day = today().addDays(-1).toIso();
+    const before = await stepsOf(day);
+    expect(before.history).toEqual([[expect.any(Number), 'pending approval']]);
+    expect(Number(before.history[0]?.[0])).toBeLessThan(6000);
+    expect(decide(day, { status: 'approved', correctedSteps: 7_250 })).toBe(true);
+    const after = await stepsOf(day);
+    expect(after.history).toEqual([[7_250, 'manual correction']]);
+    expect(after.series).toEqual([[7_250, 'approved']]);
+    // "1 point for every 100 steps on a counted day": the correction's 7,250 steps, 72 points.
+    expect([after.value - before.value, after.points - before.points]).toEqual([7_250, 72]);
+    expect(after.daysCounted).toBe(before.daysCounted + 1);
+    for (const figures of [after.hub, after.board]) expect(figures).toEqual([after.value, after.points]);
+  });
+
+  it('gives the figures what the history reads approved, the seeded corrected day and a day split in two included', async () => {
+    const corrected = today().addDays(-9).toIso();
+    const { history, series, value, points, hub, board, rows } = await stepsOf(corrected);
+    expect(history).toEqual([[expect.any(Number), 'manual correction']]);
+    expect(series).toEqual([[history[0]?.[0], 'approved']]);
+    const byDay = new Map<string, number>();
+    for (const row of rows)
+      if (row['status'] === 'approved' || row['status'] === 'manual correction') {
+        const date = String(row['submission_date']);
+        byDay.set(date, (byDay.get(date) ?? 0) + Number(row['steps']));
+      }
+    expect(byDay.has(corrected)).toBe(true);
+    const counted = [...byDay.values()].filter((steps) => steps >= 6000);
+    expect(value).toBe([...byDay.values()].reduce((sum, steps) => sum + steps, 0));
+    expect(points).toBe(counted.reduce((sum, steps) => sum + Math.floor(steps / 100), 0));
+    for (const figures of [hub, board]) expect(figures).toEqual([value, points]);
+  });
+
+  it.each([
+    ['approved', 1],
+    ['rejected', 0],
+  ] as const)(
+    'a posted part of a day, decided %s, counts as its history reads it',
+    async (status, counts) => {
+      const day = today().addDays(-2).toIso();
+      const before = await stepsOf(day);
+      const form = new FormData();
+      for (const [name, value] of Object.entries({
+        challenge_id: '1',
+        submission_date: day,
+        started_at: `${day} 00:00:00`,
+        ended_at: `${day} 23:59:59`,
+        steps: '30000',
+      }))
+        form.set(name, value);
+      const part = Number(((await api('/challenge-submissions', form)).data as Json)['steps']);
+      expect(part).toBeGreaterThan(0);
+      // Waiting for approval, it counts nothing yet.
+      expect((await stepsOf(day)).value).toBe(before.value);
+      expect(decide(day, { status })).toBe(true);
+      const after = await stepsOf(day);
+      expect(after.history).toContainEqual([part, status]);
+      expect(after.value - before.value).toBe(part * counts);
+      for (const figures of [after.hub, after.board]) expect(figures).toEqual([after.value, after.points]);
+    },
+  );
+
+  it('replaces a posted part of a day with the correction: the first figure no longer counts', async () => {
+    const day = today().addDays(-3).toIso();
+    const before = await stepsOf(day);
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      challenge_id: '1',
+      submission_date: day,
+      started_at: `${day} 00:00:00`,
+      ended_at: `${day} 23:59:59`,
+      steps: '40000',
+    }))
+      form.set(name, value);
+    await api('/challenge-submissions', form);
+    expect(decide(day, { status: 'approved', correctedSteps: 9_000 })).toBe(true);
+    const after = await stepsOf(day);
+    expect(after.history.filter(([, status]) => status !== 'cancelled')).toEqual([
+      [9_000, 'manual correction'],
+    ]);
+    const first = Number(before.history.reduce((sum, [steps]) => sum + Number(steps), 0));
+    expect(after.value - before.value).toBe(9_000 - first);
+  });
+});
+
+describe("the demo server's control of a day's decision", () => {
+  let server: Server;
+  let own: string;
+  beforeAll(async () => {
+    server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
+    own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const control = (body: Json) =>
+    fetch(`${own}/__demo/steps-decided`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ['a correction of yesterday', { date: -1, status: 'approved', steps: 7_000 }, 204],
+    ['a refusal of yesterday', { date: -1, status: 'rejected' }, 204],
+    ['today, not over yet', { date: 0, status: 'approved' }, 404],
+    ['a day long before her history', { date: -400, status: 'approved' }, 404],
+    ['no decision', { date: -1, status: 'maybe' }, 400],
+    ['a correction that is no count', { date: -1, status: 'approved', steps: -5 }, 400],
+  ])('answers %s', async (_, { date, ...rest }, code) => {
+    const answer = await control({ email: LAYLA, date: today().addDays(date).toIso(), ...rest });
+    expect(answer.status).toBe(code);
+  });
+});
