@@ -42,7 +42,7 @@ test.describe('axe-core on the states of the review, boss, session, photo and ro
   });
 
   test("the photo round's result", async ({ page }) => {
-    const hub = await signInToHub(page, { as: DemoAccounts.coordinator });
+    const hub = await signInToHub(page, { as: DemoAccounts.coordinator, query: '?demo_rounds=closed' });
     await openCard(page, hub, 36, 'photo-result-card');
     await noFindings(page, 'the round result card');
   });
