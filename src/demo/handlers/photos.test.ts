@@ -212,6 +212,9 @@ describe('the demo photo quests', () => {
         undefined,
       ]);
     }
+    // A closed round takes no photo.
+    const draft = new PhotoEntryDraft(DEMO_ROUNDS_QUEST.roundId, '', 'selfOnly', '2026-11');
+    expect((await failureOf(rounds.submitEntry(draft, image))).serverCode).toBe('round_not_open');
     expect(applyDemoRoundsFromPage(backend.world, '?demo_rounds=open')).toBeUndefined();
   });
 

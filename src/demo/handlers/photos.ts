@@ -15,6 +15,7 @@ import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { photoPoints } from '../activity/social-rules';
 import {
   demoClosedRounds,
+  demoEntriesRoundOpen,
   demoRoundsMine,
   demoRoundsMonth,
   demoRoundStandings,
@@ -222,7 +223,7 @@ const roundsRoutes: DemoRoute[] = [
           : refuse(scripted);
       }
       const fields = fieldsOf(req.body);
-      if (Number(textField(fields, 'round_id')) !== DEMO_ROUNDS_QUEST.roundId)
+      if (Number(textField(fields, 'round_id')) !== DEMO_ROUNDS_QUEST.roundId || !demoEntriesRoundOpen(world))
         return refuse('round_not_open');
       const mine = roundsMine(world, user);
       if (mine.entry?.['status'] === 'approved') return refuse('entry_already_submitted');
