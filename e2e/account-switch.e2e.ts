@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, expect, openCard, openHub, signIn, test } from './fixtur
 const LOGIN = /\/login(\?|$)/;
 const LAYLA = /Layla Haddad|ليلى حداد/;
 const YUSUF = /Yusuf Karim|يوسف كريم/;
-/** The counted steps a steps challenge's card draws, with Latin digits, as it writes them ("93,573"). */
+/** The counted steps a steps challenge's card draws, with Latin digits, as it writes them ("137,546"). */
 const countedSteps = (text: string): string | undefined =>
   /(\d[\d,]*) (?:steps counted|خطوة محتسبة)/.exec(plainDigits(text))?.[1];
 

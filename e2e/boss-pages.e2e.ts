@@ -132,14 +132,14 @@ test.describe("the running boss's board, on its first day and midweek", () => {
     const hub = await signInToHub(page);
     const card = hub.getByTestId('hub-card-9');
     await card.scrollIntoViewIfNeeded();
-    // "100 points this month", then its rank block: "Rank 10 of 189" spoken, "#10 of 189" drawn.
+    // "100 points this month", then its rank block: "Rank 9 of 189" spoken, "#9 of 189" drawn.
     const [points, rank, of] = await numbersIn(card);
     expect(rank).toBeGreaterThan(0);
     expect(rank).toBeLessThanOrEqual(of);
     await card.click();
     const battle = page.getByTestId('boss-battle-page');
     await expect(battle).toBeVisible({ timeout: 15_000 });
-    // "My contribution 23,610 steps · Rank 10 · Projected points: 100".
+    // "My contribution 25,986 steps · Rank 9 · Projected points: 100".
     const [steps, pageRank, pagePoints] = await numbersIn(battle.getByTestId('boss-contribution-card'));
     expect([pageRank, pagePoints]).toEqual([rank, points]);
     await page.getByTestId('boss-ranking-link').click();
@@ -147,7 +147,7 @@ test.describe("the running boss's board, on its first day and midweek", () => {
     await expect(board.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
     const mine = board.getByRole('list').first().getByTestId('boss-rank-me');
     await expect(mine).toBeVisible();
-    // Her row: "10 · You · 23,610 · 100".
+    // Her row: "9 · You · 25,986 · 100".
     expect(await numbersIn(mine)).toEqual([rank, steps, points]);
     // Three share the tenth place; the board shows the first ten of them in the server's order.
     await expect(board.getByRole('list').first().getByRole('listitem')).toHaveCount(10);

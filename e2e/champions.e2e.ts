@@ -26,8 +26,8 @@ test.describe('the champion cards', () => {
     test("show the participant's three champions with her totals", async ({ page }) => {
       await signInToHub(page, { query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      // Her record's days and workouts before today: 40.74 km approved, 235 active minutes, 8 days.
-      await expect(card(page, 10)).toContainText('40.74');
+      // Her record's days and workouts before today: 48.05 km approved, 235 active minutes, 8 days.
+      await expect(card(page, 10)).toContainText('48.05');
       await expect(card(page, 11)).toContainText('235');
       await expect(card(page, 12)).toContainText('8');
       // The cancelled champion has no card.
@@ -41,7 +41,7 @@ test.describe('the champion cards', () => {
     test('show the coach the champions, with nothing of hers counted', async ({ page }) => {
       await signInToHub(page, { as: DemoAccounts.coach, query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      await expect(card(page, 10)).not.toContainText('40.74');
+      await expect(card(page, 10)).not.toContainText('48.05');
     });
   });
 });

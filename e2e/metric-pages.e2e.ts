@@ -49,7 +49,7 @@ test.describe('the steps and movement pages', () => {
   }) => {
     const hub = await signInToHub(page);
     const detail = await open(page, hub, STEPS);
-    // The newest card's title and day ("5,481 steps", "Tuesday 29 December"), not today's.
+    // The newest card's title and day ("9,081 steps", "Tuesday 29 December"), not today's.
     const first = detail.getByTestId('submission-card').first();
     await first.scrollIntoViewIfNeeded();
     const title = ((await first.locator('.evidence-tile__title').textContent()) ?? '').trim();

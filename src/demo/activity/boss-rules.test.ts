@@ -67,19 +67,24 @@ describe("a boss's rule over a record", () => {
   });
 });
 
+type DemoBackend = ReturnType<typeof createDemoBackend>;
+
+/** What the demo back end answers `email`'s signed GET of a path: the answer's body. */
+async function signedGet(backend: DemoBackend, email: string, path: string, query = ''): Promise<unknown> {
+  const answer = await backend.handle({
+    method: 'GET',
+    path,
+    query: new URLSearchParams(query),
+    headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+    body: undefined,
+  });
+  return answer.body;
+}
+
 async function battleOf(email: string, mode?: string, today = TODAY) {
   const backend = createDemoBackend({ latencyMs: 0, today });
   if (mode) applyDemoBossFromPage(backend.world, `?demo_boss=${mode}`);
-  const get = async (path: string) => {
-    const answer = await backend.handle({
-      method: 'GET',
-      path,
-      query: new URLSearchParams(),
-      headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-      body: undefined,
-    });
-    return (answer.body as { data?: Json }).data;
-  };
+  const get = async (path: string) => ((await signedGet(backend, email, path)) as { data?: Json }).data;
   const user = backend.world.users.find((u) => u.email === email)!;
   const detail = await get('/challenges/9');
   if (!detail) throw new Error('the boss challenge has no detail');
@@ -209,7 +214,7 @@ describe("a boss battle's team total", () => {
 
 describe("the live boss's department points and a viewer without a department", () => {
   /** A department's people on the boss challenge's board, each one's week at the live boss's rate. */
-  const teamPoints = (backend: ReturnType<typeof createDemoBackend>, departmentId: number) => {
+  const teamPoints = (backend: DemoBackend, departmentId: number) => {
     const today = CalendarDate.parse(TODAY);
     const seed = demoChallenges(today).find((c) => c.id === 9)!;
     const team = demoBoardOf(backend.world, seed).filter((place) => place.departmentId === departmentId);
@@ -265,14 +270,8 @@ describe("the live boss's department points and a viewer without a department", 
     // The week's last day: the departments' records hold every day of it before today.
     const saturday = CalendarDate.parse(TODAY).sunday.addDays(6).toIso();
     const backend = createDemoBackend({ latencyMs: 0, today: saturday });
-    const answer = await backend.handle({
-      method: 'GET',
-      path: '/challenge-bosses/current',
-      query: new URLSearchParams(),
-      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
-      body: undefined,
-    });
-    const battle = (answer.body as { data: Json }).data;
+    const answer = await signedGet(backend, 'layla@demo.orvel.app', '/challenge-bosses/current');
+    const battle = (answer as { data: Json }).data;
     const required = Number(battle['required_points']);
     const rows = battle['departments'] as Json[];
     const beaten = rows.filter((row) => Number(row['achieved_points']) >= required);
@@ -285,28 +284,40 @@ describe("the live boss's department points and a viewer without a department", 
     expect(battle['defeated']).toBe(true);
   });
 
-  it("grows a department's points by exactly its member's new steps, not on a mere read; walking the rest beats it", async () => {
-    const { backend, user, get } = await battleOf('layla@demo.orvel.app');
-    const current = async () => (await get('/challenge-bosses/current'))!;
-    const points = async () => Number(((await current())['department'] as Json)['achieved_points']);
-    const before = await points();
-    expect(await points()).toBe(before);
-    const mineBefore = bossWeekPoints(demoActivityOf(backend.world, user), CalendarDate.parse(TODAY));
-    changeDemoActivity(backend.world, user, (record) => {
-      syncDemoSteps(record, TODAY, (record.synced[TODAY] ?? 0) + 5_000);
-    });
-    const mineAfter = bossWeekPoints(demoActivityOf(backend.world, user), CalendarDate.parse(TODAY));
-    expect(mineAfter).toBeGreaterThan(mineBefore);
-    expect(await points()).toBe(before + mineAfter - mineBefore);
-    // The figures, not a pose, decide the defeat.
-    expect((await current())['defeated']).toBe(false);
-    const short = Number((await current())['required_points']) - (await points());
-    changeDemoActivity(backend.world, user, (record) => {
-      syncDemoSteps(record, TODAY, (record.synced[TODAY] ?? 0) + short * 1_000);
-    });
-    expect(await points()).toBeGreaterThanOrEqual(Number((await current())['required_points']));
-    expect((await current())['defeated']).toBe(true);
-  });
+  // Every day of the week, from its Sunday (nothing walked in it yet) to its Saturday.
+  const week = Array.from({ length: 7 }, (_, i) => CalendarDate.parse(TODAY).sunday.addDays(i).toIso());
+
+  it.each(week)(
+    "%s: grows a department's points by exactly its member's new steps, not on a mere read; beaten exactly at its required points",
+    async (today) => {
+      const { backend, user, get } = await battleOf('layla@demo.orvel.app', undefined, today);
+      const date = CalendarDate.parse(today);
+      const current = async () => (await get('/challenge-bosses/current'))!;
+      const points = async () => Number(((await current())['department'] as Json)['achieved_points']);
+      const required = Number((await current())['required_points']);
+      const before = await points();
+      expect(await points()).toBe(before);
+      // The week opens on Sunday: nothing of it is walked before the day's own sync.
+      if (today === week[0]) expect(before).toBe(0);
+      // The figures, not a pose, decide the defeat.
+      expect((await current())['defeated']).toBe(before >= required);
+      const mineBefore = bossWeekPoints(demoActivityOf(backend.world, user), date);
+      changeDemoActivity(backend.world, user, (record) => {
+        syncDemoSteps(record, today, (record.synced[today] ?? 0) + 5_000);
+      });
+      const mineAfter = bossWeekPoints(demoActivityOf(backend.world, user), date);
+      expect(mineAfter).toBeGreaterThan(mineBefore);
+      expect(await points()).toBe(before + mineAfter - mineBefore);
+      expect((await current())['defeated']).toBe((await points()) >= required);
+      // Walking the rest beats it.
+      const short = required - (await points());
+      changeDemoActivity(backend.world, user, (record) => {
+        syncDemoSteps(record, today, (record.synced[today] ?? 0) + Math.max(0, short) * 1_000);
+      });
+      expect(await points()).toBeGreaterThanOrEqual(required);
+      expect((await current())['defeated']).toBe(true);
+    },
+  );
 });
 
 describe("a boss's board and the battle page's own figures", () => {
@@ -329,16 +340,7 @@ describe("a boss's board and the battle page's own figures", () => {
     "%s, %s: the own row is the page's contribution, rank and points, each place its record's",
     async (email, mode) => {
       const { backend, user, detail } = await battleOf(email, mode);
-      const raw = async (path: string, query = '') =>
-        (
-          await backend.handle({
-            method: 'GET',
-            path,
-            query: new URLSearchParams(query),
-            headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-            body: undefined,
-          })
-        ).body;
+      const raw = (path: string, query?: string) => signedGet(backend, email, path, query);
       const today = CalendarDate.parse(TODAY);
       const seed = demoChallenges(today).find((c) => c.id === 9)!;
       const places = demoBoardOf(backend.world, seed);
@@ -417,16 +419,8 @@ describe("the hub row's figures on the boss challenge", () => {
     "%s, %s, %s: rank, count and points are the current boss's board row and the battle page's",
     async (today, email, mode) => {
       const { backend, detail } = await battleOf(email, mode, today);
-      const ask = async (path: string, query = '') =>
-        (
-          await backend.handle({
-            method: 'GET',
-            path,
-            query: new URLSearchParams(query),
-            headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-            body: undefined,
-          })
-        ).body as { data: unknown; meta: Json };
+      const ask = async (path: string, query?: string) =>
+        (await signedGet(backend, email, path, query)) as { data: unknown; meta: Json };
       const hub = (await ask('/challenges', 'results=50')).data as Json[];
       const me = hub.find((c) => c['id'] === 9)?.['me'] as Me | null | undefined;
       const state = detail['state'] as { current: number; bosses: Json[] };
@@ -450,21 +444,33 @@ describe("the hub row's figures on the boss challenge", () => {
     },
   );
 
-  it("reads Layla's tenth place midweek, and nothing yet on the running boss's first day", async () => {
+  it("reads Layla's place midweek from the week's records, a keen walker's among the ladder's paid ranks, and nothing yet on the running boss's first day", async () => {
     const rowOf = async (today: string) => {
-      const { backend } = await battleOf('layla@demo.orvel.app', undefined, today);
-      const answer = await backend.handle({
-        method: 'GET',
-        path: '/challenges',
-        query: new URLSearchParams('results=50'),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
-        body: undefined,
-      });
-      const me = ((answer.body as { data: Json[] }).data.find((c) => c['id'] === 9)?.['me'] ?? {}) as Me;
-      return [me.rank, me.ranked_of, me.points];
+      const { backend, user } = await battleOf('layla@demo.orvel.app', undefined, today);
+      const answer = await signedGet(backend, user.email, '/challenges', 'results=50');
+      const me = ((answer as { data: Json[] }).data.find((c) => c['id'] === 9)?.['me'] ?? {}) as Me;
+      return { backend, user, row: [me.rank, me.ranked_of, me.points] };
     };
-    expect(await rowOf(WEDNESDAY)).toEqual([10, 189, 100]);
-    expect(await rowOf(SUNDAY)).toEqual([null, 0, 0]);
+    const { backend, user, row } = await rowOf(WEDNESDAY);
+    // Everyone on the boss challenge's board with steps since Sunday, each from their own record.
+    const today = CalendarDate.parse(WEDNESDAY);
+    const week = { from: today.sunday.toIso(), to: WEDNESDAY };
+    const seed = demoChallenges(today).find((c) => c.id === 9)!;
+    const values = demoBoardOf(backend.world, seed)
+      .map((place) =>
+        bossDamage(
+          place.user ? demoActivityOf(backend.world, place.user) : colleagueActivity(place.colleague!, today),
+          'steps',
+          week,
+        ),
+      )
+      .filter((v) => v > 0);
+    const mine = bossDamage(demoActivityOf(backend.world, user), 'steps', week);
+    const rank = 1 + values.filter((v) => v > mine).length;
+    expect(rank).toBeLessThanOrEqual(10);
+    // The ladder: 300 for the first, 200 for the next two, 100 down to the tenth.
+    expect(row).toEqual([rank, values.length, rank === 1 ? 300 : rank <= 3 ? 200 : 100]);
+    expect((await rowOf(SUNDAY)).row).toEqual([null, 0, 0]);
   });
 
   it("keeps the running boss sound on its first day: nothing counted yet, a threshold to reach, and a sync's steps count", async () => {

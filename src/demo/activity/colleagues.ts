@@ -38,6 +38,17 @@ function morningAt(date: string, minutes: number): string {
   return new Date(Date.parse(`${date}T07:00:00+04:00`) + minutes * 60_000).toISOString();
 }
 
+/** The steps a colleague's days spread around their usual day: up to this far either side. */
+const STEPS_SPREAD = 2_500;
+
+/**
+ * Colleague `index`'s usual day's steps: a company of walkers, the first few keen (some 11,700 a
+ * day), thinning to about 4,600 down the list, so even the last reach a 6,000-step minimum on some
+ * days.
+ */
+export const colleagueUsualSteps = (index: number): number =>
+  4_600 + Math.round(6_500 * Math.exp(-index / 12)) + 4 * Math.max(0, 148 - index);
+
 /**
  * Colleague `index`'s record around `today`: three weeks of days and workouts, busier near the top
  * of the list (the first colleagues walk most and work out on most days, the last on few).
@@ -46,7 +57,7 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
   const key = `${today.toIso()} ${String(index)}`;
   const known = kept.get(key);
   if (known) return known;
-  const base = Math.max(1_500, 9_400 - index * 420);
+  const base = colleagueUsualSteps(index);
   const record: DemoActivityRecord = {
     userId: DEMO_COLLEAGUE_IDS + index,
     days: [],
@@ -56,7 +67,7 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
   const dates = daysBefore(today);
   for (let daysAgo = 20; daysAgo >= 1; daysAgo--) {
     const date = dates[20 - daysAgo];
-    const steps = base + mix(index, daysAgo, 3_000) - 1_500;
+    const steps = base + mix(index, daysAgo, 2 * STEPS_SPREAD + 1) - STEPS_SPREAD;
     record.days.push({
       date,
       steps,

@@ -80,6 +80,8 @@ interface SeedProfile {
   /** The day's steps: base plus a spread that varies by day. */
   base: number;
   spread: number;
+  /** Light days (under a daily minimum), by days before today: their steps. */
+  light?: Readonly<Record<number, number>>;
   /** Reviews of single days, by days before today. */
   reviews?: Readonly<Record<number, DemoActivityDay['review']>>;
   split?: { daysAgo: number; first: number; second: number };
@@ -97,15 +99,18 @@ const workout = (
 ): SeedWorkout => ({ daysAgo, hour, type, minutes, activeKcal, floors: 0, device, ...more });
 
 /**
- * The seeded accounts. The participant has three weeks of steps and a fortnight of workouts; the
- * second participant joined recently and has nothing yet; the facilitator's health data is denied
- * (no workouts reach the server); the coach walks but shares no stair workouts.
+ * The seeded accounts. The participant, a keen walker (8,000 to 9,500 steps a day), has three weeks
+ * of steps and a fortnight of workouts; the second participant joined recently and has nothing yet;
+ * the facilitator's health data is denied (no workouts reach the server); the coach walks but
+ * shares no stair workouts.
  */
 const PROFILES: Readonly<Record<number, SeedProfile>> = {
   101: {
     history: 20,
-    base: 5200,
-    spread: 4100,
+    base: 8000,
+    spread: 1500,
+    // Two light days before this week: under the steps challenge's minimum, so they do not count.
+    light: { 8: 5448, 15: 5315 },
     reviews: { 17: 'rejected', 12: 'cancelled', 9: 'manual correction', 1: 'pending approval' },
     split: { daysAgo: 5, first: 3200, second: 2900 },
     workouts: [
@@ -179,7 +184,10 @@ export function seedDemoActivity(userId: number, today: CalendarDate, now?: Date
   for (let daysAgo = profile.history; daysAgo >= 1; daysAgo--) {
     const date = today.addDays(-daysAgo).toIso();
     const split = profile.split?.daysAgo === daysAgo ? profile.split : undefined;
-    const day = dayFor(date, split ? split.first + split.second : stepsOf(profile, daysAgo, userId));
+    const steps = split
+      ? split.first + split.second
+      : (profile.light?.[daysAgo] ?? stepsOf(profile, daysAgo, userId));
+    const day = dayFor(date, steps);
     if (split) day.splitAt = split.first;
     const review = profile.reviews?.[daysAgo];
     if (review) day.review = review;

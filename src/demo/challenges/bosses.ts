@@ -27,18 +27,18 @@ const boss = (
 
 /**
  * The calendar. A boss's required points are what a department can walk in its week: a department
- * of about sixteen on the boss challenge's board walks some 150 to 230 points (0.001 a step) by its
+ * of about sixteen on the boss challenge's board walks some 440 to 540 points (0.001 a step) by its
  * Saturday, so the stronger departments beat this week's boss and the others fall short.
  */
 export const DEMO_BOSSES: readonly DemoBoss[] = [
-  boss(10, 'The Sloth King', 'ملك الكسل', ['He never got up.', 'لم ينهض قط.'], 'sloth-king', 180, -2),
+  boss(10, 'The Sloth King', 'ملك الكسل', ['He never got up.', 'لم ينهض قط.'], 'sloth-king', 480, -2),
   boss(
     12,
     'The Snack Hydra',
     'هيدرا الوجبات الخفيفة',
     ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
     'snack-hydra',
-    170,
+    455,
     -1,
   ),
   boss(
@@ -47,7 +47,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'عملاق الأريكة',
     ['Sit down at your peril.', 'احذر الجلوس.'],
     'couch-titan',
-    200,
+    515,
     0,
   ),
   boss(
@@ -56,7 +56,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'شبح الشاشات',
     ['It feeds on scrolling.', 'يتغذى على التمرير.'],
     'screen-wraith',
-    160,
+    430,
     1,
   ),
   boss(
@@ -65,7 +65,7 @@ export const DEMO_BOSSES: readonly DemoBoss[] = [
     'غولم المصعد',
     ['Never takes the stairs.', 'لا يصعد الدرج أبداً.'],
     'elevator-golem',
-    220,
+    585,
     undefined,
   ),
 ];

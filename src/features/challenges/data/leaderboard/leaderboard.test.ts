@@ -384,15 +384,19 @@ describe('the demo leaderboard', () => {
     // The running boss: everyone ranked within its top ten, the three tied at the cut included, on one page.
     const running = await repo.fetchLeaderboard(9, { stageId: 33 });
     expect([running.topN, running.stageId, running.rows.length, running.lastPage]).toEqual([10, 33, 12, 1]);
-    // The newcomer has counted nothing yet, so he is not beside her: a colleague is 9th, three tie at the cut.
+    // The newcomer has counted nothing yet, so he is not beside her: three tie at the cut.
     expect(running.rows.slice(-4).map((r) => r.rank)).toEqual([9, 10, 10, 10]);
-    // Her own steps over the boss's days put her at the cut too.
-    expect(running.rows.find((r) => r.isMe)?.rank).toBe(10);
-    // The escaped boss shows its top ten; her steps over its days rank her among them, the same in her row.
+    // Her own steps over the boss's days rank her within the ten, behind everyone with more.
+    const mine = running.rows.find((r) => r.isMe);
+    expect(mine?.rank).toBeLessThanOrEqual(10);
+    expect(mine?.rank).toBe(1 + running.rows.filter((r) => mine && r.value > mine.value).length);
+    // The escaped boss shows its top ten; her steps over its days (two of them turned down) rank her
+    // below them, so her place is the board's own row of her, not one of its rows.
     const escaped = await repo.fetchLeaderboard(9, { stageId: 31 });
     expect(escaped.rows).toHaveLength(10);
-    expect(escaped.me?.rank).toBeLessThanOrEqual(10);
-    expect(escaped.rows.find((r) => r.isMe)?.rank).toBe(escaped.me?.rank);
+    expect(escaped.rows.some((r) => r.isMe)).toBe(false);
+    expect(escaped.me?.rank).toBeGreaterThan(10);
+    expect(escaped.me?.value).toBeLessThan(escaped.rows[9].value);
     // The boss without a top N of its own: a colleague not ranked yet and one without a name.
     const beaten = await repo.fetchLeaderboard(9, { stageId: 32 });
     expect(beaten.topN).toBeUndefined();

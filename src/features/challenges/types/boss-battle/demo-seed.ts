@@ -19,7 +19,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 
 const DAY_MS = 86_400_000;
 /** The steps a boss that escaped a whole week needed: more than any department walks in one. */
-const ESCAPED_STEPS = 400_000;
+const ESCAPED_STEPS = 1_000_000;
 /** The energy of those steps: more than any department burns in a week. */
 const ESCAPED_KCAL = ESCAPED_STEPS * 0.04;
 const GRACE_MS = 12 * 3_600_000;
@@ -78,7 +78,9 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['Sit down at your peril.', 'احذر الجلوس.'],
     metric: 'steps',
     week: 0,
-    threshold: 120_000,
+    // About what a department walks in six days: asked where its last week holds nothing, and the
+    // mark the beaten one (`?demo_boss=defeated`, six days in) passed.
+    threshold: 500_000,
     status: 'active',
   },
   {
@@ -89,8 +91,8 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['It feeds on scrolling.', 'يتغذى على التمرير.'],
     metric: 'active_kcal',
     week: 1,
-    // About what the stronger departments burn in a week (a department's 150,000 to 260,000 steps).
-    threshold: 8_500,
+    // About what a department burns in a week (its some 600,000 steps), so each can beat it.
+    threshold: 22_000,
     status: 'upcoming',
   },
 ];
