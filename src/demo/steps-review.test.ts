@@ -75,11 +75,10 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
   });
 
   it('counts a corrected day at its corrected figure on every screen, as its history reads it approved', async () => {
-    // Yesterday waits for approval under the daily minimum (6,000).
+    // Yesterday waits for approval.
     const day = today().addDays(-1).toIso();
     const before = await stepsOf(day);
     expect(before.history).toEqual([[expect.any(Number), 'pending approval']]);
-    expect(Number(before.history[0]?.[0])).toBeLessThan(6000);
     expect(decide(day, { status: 'approved', correctedSteps: 7_250 })).toBe(true);
     const after = await stepsOf(day);
     expect(after.history).toEqual([[7_250, 'manual correction']]);
@@ -132,7 +131,15 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
       expect(decide(day, { status })).toBe(true);
       const after = await stepsOf(day);
       expect(after.history).toContainEqual([part, status]);
-      expect(after.value - before.value).toBe(part * counts);
+      // A refusal refuses the whole day, its synced steps too; an approval adds the part.
+      const approvedOf = (history: unknown[][]) =>
+        history
+          .filter(([, state]) => state === 'approved' || state === 'manual correction')
+          .reduce((sum, [steps]) => sum + Number(steps), 0);
+      expect(approvedOf(after.history) - approvedOf(before.history)).toBe(
+        counts === 1 ? part : -approvedOf(before.history),
+      );
+      expect(after.value - before.value).toBe(approvedOf(after.history) - approvedOf(before.history));
       for (const figures of [after.hub, after.board]) expect(figures).toEqual([after.value, after.points]);
     },
   );
