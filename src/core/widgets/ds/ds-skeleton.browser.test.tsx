@@ -62,6 +62,19 @@ const phaseOf = (group: HTMLElement) => {
 };
 const bandX = (bone: Element) => parseFloat(getComputedStyle(bone).backgroundPositionX);
 
+/**
+ * Once the frame has laid `element` out, before it paints: a resize observer made now is told after
+ * the ones made before it (the group's), in the same frame.
+ */
+const laidOut = (element: Element) =>
+  new Promise<void>((resolve) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element);
+  });
+
 function Bones({ dir = 'ltr', children }: { dir?: 'ltr' | 'rtl'; children?: ReactNode }): ReactElement {
   return (
     <TextDirectionScope dir={dir}>
@@ -179,7 +192,7 @@ describe('shimmer', () => {
     if (!hasGroup) expect(document.querySelector('.ds-bone')!.classList).toContain('ds-bone--still');
   });
 
-  it('places every bone at its offset in the group, those of a later commit too, before the paint', async () => {
+  it('places every bone at its offset in the group, those of a later commit after its layout, before the paint', async () => {
     const offset = (bone: Element) => [
       parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-x')),
       parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-y')),
@@ -204,6 +217,9 @@ describe('shimmer', () => {
     ]);
     rerender(<Page more />);
     await Promise.resolve();
+    // Nothing read inside the commit that brought it.
+    expect(offset(bones()[2])).toEqual([NaN, NaN]);
+    await laidOut(bones()[2]);
     expect(bones().map(offset)).toEqual([
       [30, 10],
       [30, 30],
@@ -221,7 +237,7 @@ describe('shimmer', () => {
     expect(group.getAttribute('style')).toBeNull();
   });
 
-  it('during the start, places the bones from the observer’s first call, after the layout, and a later commit’s at once', async () => {
+  it('during the start, places the bones from the observer’s first call, after the layout, and a later commit’s too', async () => {
     const offset = (bone: Element) => parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-y'));
     const Page = ({ more }: { more: boolean }) => (
       <Bones>
@@ -245,6 +261,8 @@ describe('shimmer', () => {
       expect(bones().map(offset)).toEqual([10]);
       rerender(<Page more />);
       await Promise.resolve();
+      expect(bones().map(offset)).toEqual([10, NaN]);
+      await laidOut(bones()[1]);
       expect(bones().map(offset)).toEqual([10, 30]);
     } finally {
       end();

@@ -93,6 +93,11 @@ function useReducedMotion(): boolean {
 
 type BandProperty = '--group-w' | '--group-h' | '--shimmer-angle';
 
+/** Writes a custom property on a bone unless it has that value: a write restyles the bone. */
+function writeProperty(bone: HTMLElement, name: string, value: string): void {
+  if (bone.style.getPropertyValue(name) !== value) bone.style.setProperty(name, value);
+}
+
 /** Writes the band's properties on a bone; a value it already has is left alone. */
 function writeBand(bone: HTMLElement, band: Readonly<Record<BandProperty, string>> | undefined): void {
   if (!band) return;
@@ -108,6 +113,8 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
   const bones = useRef(new Set<HTMLElement>());
   const phase = useRef<string | undefined>(undefined);
   const queued = useRef(false);
+  /** The group's resize observer once it observes: a bone that comes later is placed from its call. */
+  const observer = useRef<ResizeObserver | undefined>(undefined);
 
   /** The band's size and slant, from the group's box: written on each bone, not on the group. */
   const band = useRef<Readonly<Record<BandProperty, string>> | undefined>(undefined);
@@ -124,18 +131,28 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       const g = group.getBoundingClientRect();
       const boxes = [...bones.current].map((bone) => [bone, bone.getBoundingClientRect()] as const);
       for (const [bone, b] of boxes) {
-        bone.style.setProperty('--bone-x', `${b.left - g.left}px`);
-        bone.style.setProperty('--bone-y', `${b.top - g.top}px`);
+        writeProperty(bone, '--bone-x', `${b.left - g.left}px`);
+        writeProperty(bone, '--bone-y', `${b.top - g.top}px`);
         writeBand(bone, band.current);
       }
     };
     return {
       element: () => ref.current,
-      // The bones of one commit are placed together, after its layout effects, before its paint.
+      // The bones of one commit are placed together, after its layout, before its paint: from the
+      // group's resize observer, whose first call for a bone comes once the frame has laid it out,
+      // so the commit that brings bones into a group already drawn reads no layout.
       placeBone(bone) {
         bones.current.add(bone);
         // A bone drawn mid-sweep joins the band where it is.
         if (phase.current !== undefined) bone.style.setProperty('--shimmer-phase', phase.current);
+        const watching = observer.current;
+        if (watching) {
+          watching.observe(bone);
+          return () => {
+            watching.unobserve(bone);
+            bones.current.delete(bone);
+          };
+        }
         // Measuring after the frame, the group's first measurement places the bones it mounts with.
         if (!queued.current && !(band.current === undefined && observesFirst())) {
           queued.current = true;
@@ -177,9 +194,13 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
         if (group.isConnected) measure();
       });
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(group);
-    return () => observer.disconnect();
+    const watching = new ResizeObserver(measure);
+    watching.observe(group);
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = undefined;
+    };
   }, [area]);
 
   const wanted = !onDemand || members > 0;

@@ -80,6 +80,8 @@ describe('LazyCardList in a real layout', () => {
     await settle();
     const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
     scroller.scrollTop = 3000;
+    // The jump builds the screen over two frames, then its margin a few rows a frame.
+    await settle();
     await settle();
     await settle();
     const built = shownRows();
@@ -104,6 +106,41 @@ describe('LazyCardList in a real layout', () => {
     expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
     const height = onScreen.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
     expect(height).toBeGreaterThanOrEqual(view.height);
+  });
+
+  it('builds a screen it jumped to a few rows a frame, the others waiting in their places', async () => {
+    render(<Scroller rows={5000} />);
+    await settle();
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    const rowsBox = document.querySelector('.lazy-card-list__window')!;
+    const firstCommit = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(rowsBox, { childList: true });
+    });
+    scroller.scrollTop = 3000;
+    await firstCommit;
+    const view = scroller.getBoundingClientRect();
+    const onScreen = () =>
+      [...document.querySelectorAll<HTMLElement>('.lazy-card-list__row')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+    const waiting = onScreen().filter((row) => row.querySelector('[data-testid="row"]') === null);
+    expect(onScreen().length - waiting.length).toBeLessThanOrEqual(6);
+    expect(waiting.length).toBeGreaterThan(0);
+    // Each waits where its row goes, as tall as the row is taken to be (not measured yet: 64).
+    for (const row of waiting) expect(row.getBoundingClientRect().height).toBe(64);
+    const indexes = onScreen().map((row) => Number(row.dataset.index));
+    expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
+    // The rows it left go in a later task: still there, off screen, in this commit.
+    expect(shownRows()).toContain(0);
+    await settle();
+    expect(shownRows()).not.toContain(0);
+    expect(onScreen().every((row) => row.querySelector('[data-testid="row"]') !== null)).toBe(true);
+    expect(document.querySelectorAll('.lazy-card-list__row--placeholder').length).toBe(0);
   });
 
   it('scrolls to the very last row', async () => {

@@ -2,9 +2,11 @@
  * `LazyCardList`: one card holding a long list whose rows are built only while on or near the
  * screen. Rows are measured as they render; a row with a key keeps its height under that key, and
  * `findChildIndexCallback` tells where a built row's key went when the rows change. The rows on
- * screen are built at once; those of the margin around it come a few a frame (a page appended
- * under the screen, a jump), so no frame builds a page of rows. No row is built while the built
- * rows still reach a little past the screen, so most frames of a scroll build none.
+ * screen are built at once, but for a scroll that lands on a screen of rows not built (a jump, a
+ * fling): those come a few a frame, each waiting as a placeholder of its height. The rows of the
+ * margin around the screen come a few a frame too (a page appended under the screen, a jump), so
+ * no frame builds a page of rows. No row is built while the built rows still reach a little past
+ * the screen, so most frames of a scroll build none.
  */
 import {
   useCallback,
@@ -20,7 +22,7 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsListDivider } from './ds-list-item';
 import { useLazyScrollElement } from './lazy-scroll-context';
 import { afterNextPaint } from '@/core/utils/after-paint';
-import { LazyRowLayout, nextRowRange, type RowWindow } from './lazy-window';
+import { LazyRowLayout, liveRowsOf, nextRowRange, type RowWindow } from './lazy-window';
 import './lazy-card-list.css';
 
 export interface LazyCardListProps {
@@ -50,6 +52,21 @@ const DROP_SLACK = 320;
 /** Rows of the margin off screen built in one frame. */
 const MARGIN_ROWS_PER_FRAME = 3;
 
+/** Rows on screen built in one frame after a scroll to rows not built; the others wait as placeholders. */
+const SCREEN_ROWS_PER_FRAME = 4;
+
+/**
+ * The rows drawn: `first…end`, of which `live` are built, the others placeholders of their height;
+ * and for the frame of a jump, the rows it left (`leaving`), kept off screen beside them so that
+ * they go in a task of their own.
+ */
+interface ShownRows extends RowWindow {
+  readonly live: { readonly first: number; readonly end: number };
+  readonly leaving?: { readonly first: number; readonly end: number };
+}
+
+const allLive = (window: RowWindow): ShownRows => ({ ...window, live: window });
+
 export function LazyCardList({
   itemCount,
   itemBuilder,
@@ -62,7 +79,7 @@ export function LazyCardList({
   const [rows] = useState(() => new BuiltRows(estimatedRowHeight));
   const layout = rows.layout;
   const list = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState<RowWindow>(() => layout.window(0, 0, OVERSCAN));
+  const [shown, setShown] = useState<ShownRows>(() => allLive(layout.window(0, 0, OVERSCAN)));
   rows.prepare(itemCount, findChildIndexCallback);
 
   // The range last asked for (the drawn one once committed), the margin still to build, and the
@@ -73,6 +90,8 @@ export function LazyCardList({
   }, [shown]);
   const growing = useRef<(() => void) | undefined>(undefined);
   const scrolling = useRef(false);
+  /** Rows on screen still wait as placeholders: the updates after the scroll build them a few a frame. */
+  const filling = useRef(false);
   const again = useRef<() => void>(() => undefined);
   const update = useCallback(() => {
     const element = list.current;
@@ -82,14 +101,15 @@ export function LazyCardList({
     const viewHeight = scroller ? scroller.clientHeight : element.ownerDocument.documentElement.clientHeight;
     const top = viewTop - listTop;
     const wanted = layout.window(top, viewHeight, OVERSCAN);
-    const built = asked.current;
+    const built = asked.current.live;
     const kept = layout.window(top, viewHeight, KEPT_MARGIN);
-    let next: RowWindow;
+    let next: ShownRows;
     let settled = true;
     // Only a scroll keeps the window: new heights, a new size or a new row count plan it afresh.
     if (
       scrolling.current &&
       growing.current === undefined &&
+      !filling.current &&
       built.first <= kept.first &&
       built.end >= kept.end &&
       built.end <= layout.itemCount
@@ -100,15 +120,39 @@ export function LazyCardList({
       const drop = built.first < far.first || built.end > far.end;
       const first = drop ? Math.max(built.first, wanted.first) : built.first;
       const end = drop ? Math.min(built.end, wanted.end) : built.end;
-      next = { first, end, offset: layout.offsetOf(first), total: wanted.total };
+      next = allLive({ first, end, offset: layout.offsetOf(first), total: wanted.total });
     } else {
       const onScreen = layout.window(top, viewHeight, 0);
       const range = nextRowRange(built, wanted, onScreen, MARGIN_ROWS_PER_FRAME);
-      next =
-        range.first === wanted.first && range.end === wanted.end
-          ? wanted
-          : { ...range, offset: layout.offsetOf(range.first), total: wanted.total };
-      settled = next === wanted;
+      // A scroll to rows not built builds the screen a few rows a frame, the rest drawn as
+      // placeholders, and its margin after it.
+      const live =
+        scrolling.current || filling.current
+          ? liveRowsOf(built, range, onScreen, SCREEN_ROWS_PER_FRAME)
+          : range;
+      filling.current = live !== range;
+      if (filling.current) {
+        const first = Math.min(live.first, onScreen.first);
+        const end = Math.max(live.end, onScreen.end);
+        const left = asked.current;
+        const leaving =
+          left.leaving === undefined && (left.live.end <= first || left.live.first >= end)
+            ? { first: left.live.first, end: Math.min(left.live.end, layout.itemCount) }
+            : undefined;
+        next = {
+          first,
+          end,
+          offset: layout.offsetOf(first),
+          total: wanted.total,
+          live,
+          leaving: leaving && leaving.first < leaving.end ? leaving : undefined,
+        };
+      } else
+        next =
+          range.first === wanted.first && range.end === wanted.end
+            ? allLive(wanted)
+            : allLive({ ...range, offset: layout.offsetOf(range.first), total: wanted.total });
+      settled = !filling.current && range.first === wanted.first && range.end === wanted.end;
     }
     growing.current?.();
     growing.current = settled ? undefined : afterNextPaint(() => again.current());
@@ -117,7 +161,11 @@ export function LazyCardList({
       prev.first === next.first &&
       prev.end === next.end &&
       prev.offset === next.offset &&
-      prev.total === next.total
+      prev.total === next.total &&
+      prev.live.first === next.live.first &&
+      prev.live.end === next.live.end &&
+      prev.leaving?.first === next.leaving?.first &&
+      prev.leaving?.end === next.leaving?.end
         ? prev
         : next,
     );
@@ -160,23 +208,52 @@ export function LazyCardList({
   const first = Math.min(shown.first, itemCount);
   const end = Math.min(Math.max(shown.end, first + 1), itemCount);
   const built: ReactElement[] = [];
+  const liveRow = (index: number, row: ReactElement, key: Key | undefined) => (
+    <div
+      key={key ?? `#${index}`}
+      ref={observeRow}
+      className="lazy-card-list__row"
+      data-index={index}
+      data-first={index === 0 || undefined}
+      data-last={index === itemCount - 1 || undefined}
+    >
+      {index > 0 && !plain && <DsListDivider />}
+      {row}
+    </div>
+  );
+  // The rows a jump left stay as they are, just above or below the new ones, off screen.
+  const leaving: ReactElement[] = [];
+  const gone = shown.leaving;
+  if (gone && (gone.end <= first || gone.first >= end))
+    for (let index = gone.first; index < Math.min(gone.end, itemCount); index++) {
+      const row = itemBuilder(index);
+      leaving.push(liveRow(index, row, row.key ?? undefined));
+    }
+  const above = gone !== undefined && gone.end <= first && leaving.length > 0;
+  const shift = above ? layout.offsetOf(gone.end) - layout.offsetOf(gone.first) : 0;
   for (let index = first; index < end; index++) {
     const row = itemBuilder(index);
     const key = row.key ?? undefined;
     rows.record(index, key);
-    built.push(
-      <div
-        key={key ?? `#${index}`}
-        ref={observeRow}
-        className="lazy-card-list__row"
-        data-index={index}
-        data-first={index === 0 || undefined}
-        data-last={index === itemCount - 1 || undefined}
-      >
-        {index > 0 && !plain && <DsListDivider />}
-        {row}
-      </div>,
-    );
+    if (index < shown.live.first || index >= shown.live.end) {
+      // Not built yet: its place, unmeasured; the row that comes takes the same element.
+      built.push(
+        <div
+          key={key ?? `#${index}`}
+          className="lazy-card-list__row lazy-card-list__row--placeholder"
+          aria-hidden="true"
+          data-index={index}
+          data-first={index === 0 || undefined}
+          data-last={index === itemCount - 1 || undefined}
+          style={{ height: layout.heightOf(index) }}
+        >
+          {index > 0 && !plain && <DsListDivider />}
+          {null}
+        </div>,
+      );
+      continue;
+    }
+    built.push(liveRow(index, row, key));
   }
 
   return (
@@ -189,9 +266,9 @@ export function LazyCardList({
       <div className="lazy-card-list__rows" style={{ height: layout.total }}>
         <div
           className="lazy-card-list__window"
-          style={{ transform: `translateY(${layout.offsetOf(first)}px)` }}
+          style={{ transform: `translateY(${layout.offsetOf(first) - shift}px)` }}
         >
-          {built}
+          {leaving.length === 0 ? built : above ? [...leaving, ...built] : [...built, ...leaving]}
         </div>
       </div>
     </div>

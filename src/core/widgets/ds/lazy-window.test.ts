@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LazyRowLayout, nextRowRange } from './lazy-window';
+import { LazyRowLayout, liveRowsOf, nextRowRange } from './lazy-window';
 import { blockLayout } from './scaffold-layout';
 
 describe('LazyRowLayout', () => {
@@ -114,5 +114,23 @@ describe('nextRowRange', () => {
     },
   ])('$case', ({ built, wanted, onScreen, next }) => {
     expect(nextRowRange(built, wanted, onScreen, 4)).toEqual(next);
+  });
+});
+
+describe('liveRowsOf', () => {
+  const r = (first: number, end: number) => ({ first, end });
+  it.each([
+    // A scroll of a few rows: the whole range at once.
+    { case: 'a few rows on', built: r(10, 40), range: r(12, 45), onScreen: r(20, 32), live: r(12, 45) },
+    // A jump: the top of the screen first.
+    { case: 'a jump', built: r(0, 30), range: r(200, 240), onScreen: r(210, 226), live: r(210, 216) },
+    // A fling down: the built rows kept, then the screen below them.
+    { case: 'a fling down', built: r(0, 30), range: r(10, 60), onScreen: r(24, 40), live: r(10, 36) },
+    // A fling up: the screen above them.
+    { case: 'a fling up', built: r(100, 130), range: r(80, 120), onScreen: r(90, 106), live: r(94, 120) },
+    // The budget just covers what is missing.
+    { case: 'six missing', built: r(0, 30), range: r(10, 40), onScreen: r(24, 36), live: r(10, 40) },
+  ])('$case', ({ built, range, onScreen, live }) => {
+    expect(liveRowsOf(built, range, onScreen, 6)).toEqual(live);
   });
 });

@@ -144,3 +144,38 @@ export function nextRowRange(
   }
   return { first, end };
 }
+
+/**
+ * The rows to build on the way from the `built` rows to `range`, for a scroll: `range` itself when
+ * it asks for at most `budget` rows on screen that are not built, else the built rows `range` keeps
+ * and `budget` more of the screen (from the side they adjoin, from its top after a jump); the rest
+ * of the screen waits.
+ */
+export function liveRowsOf(
+  built: { readonly first: number; readonly end: number },
+  range: { readonly first: number; readonly end: number },
+  onScreen: { readonly first: number; readonly end: number },
+  budget: number,
+): { first: number; end: number } {
+  const keptFirst = Math.max(built.first, range.first);
+  const keptEnd = Math.min(built.end, range.end);
+  const kept = keptFirst < keptEnd;
+  const overlap = (first: number, end: number) =>
+    Math.max(0, Math.min(end, onScreen.end) - Math.max(first, onScreen.first));
+  const missing = onScreen.end - onScreen.first - (kept ? overlap(keptFirst, keptEnd) : 0);
+  if (missing <= budget) return range;
+  if (!kept || keptEnd <= onScreen.first || keptFirst >= onScreen.end)
+    return { first: onScreen.first, end: Math.min(onScreen.end, onScreen.first + budget) };
+  let first = keptFirst;
+  let end = keptEnd;
+  let left = budget;
+  while (left > 0 && end < onScreen.end) {
+    end++;
+    left--;
+  }
+  while (left > 0 && first > onScreen.first) {
+    first--;
+    left--;
+  }
+  return { first, end };
+}

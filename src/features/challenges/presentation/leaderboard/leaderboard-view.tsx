@@ -78,15 +78,29 @@ export function maybeLoadMore(
   if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
 }
 
-/** Fetches the next page on scroll near the end. */
+/**
+ * Fetches the next page on scroll near the end. The scroll height is read once the scroll's frame
+ * is painted, its layout done: the frame of a scroll (a jump to the end) forces none, and the
+ * loading row it brings draws in a task of its own.
+ */
 function useLoadMoreOnScroll(c: LeaderboardController): React.RefObject<HTMLElement | null> {
   const scroller = useRef<HTMLElement | null>(null);
+  const queued = useRef(false);
   // After every render: the body is another element once the board's kind is known (the chain
   // and boss rankings draw their own).
   useEffect(() => {
     const body = scroller.current;
     if (!body) return;
-    const check = () => maybeLoadMore(c, body);
+    const check = () => {
+      if (queued.current) return;
+      queued.current = true;
+      // Not cancelled by the next render's clean-up: a render between the scroll and the check
+      // would lose it.
+      afterNextPaint(() => {
+        queued.current = false;
+        if (body.isConnected) maybeLoadMore(c, body);
+      });
+    };
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
   });

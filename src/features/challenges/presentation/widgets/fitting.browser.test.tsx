@@ -390,6 +390,20 @@ describe('Rows of a shared plan', () => {
     }
   });
 
+  it('stacks its rows by the width it measured once mounted, and reads nothing of the box as rows come', () => {
+    features.set({ textScale: 1.2 });
+    const { rerender } = render(<Rows width={299} count={2} w={60} />);
+    expect([attr('row-0', 'data-stacked'), attr('row-1', 'data-stacked')]).toEqual(['true', 'true']);
+    const box = document.querySelector('[data-testid="frame"] > div')!;
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const rects = vi.spyOn(box, 'getBoundingClientRect');
+    rerender(<Rows width={299} count={5} w={60} />);
+    expect(styles.mock.calls.filter(([element]) => element === box)).toEqual([]);
+    expect(rects).not.toHaveBeenCalled();
+    styles.mockRestore();
+    expect(attr('row-4', 'data-stacked')).toBe('true');
+  });
+
   it('forgets the plans when the rows change width, and every row fits the new room', async () => {
     const { rerender } = render(<Rows width={400} count={1} w={300} />);
     rerender(<Rows width={400} count={3} w={300} />);

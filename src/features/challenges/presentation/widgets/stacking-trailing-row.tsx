@@ -7,6 +7,7 @@
  */
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -138,6 +139,27 @@ function useBoxFitPlans(textScale: number): SharedFitPlans {
 }
 
 /**
+ * Measures the width of `host` for its rows; rendered apart from them, so that the rows a commit
+ * adds or changes (a page appended to a long list) leave it be: it measures once mounted, on a
+ * resize of the box and once the fonts load, never in the commit of its rows.
+ */
+const SharedPlanProbe = memo(function SharedPlanProbe({
+  host,
+  measure,
+  unmeasured,
+  report,
+}: {
+  host: React.RefObject<HTMLDivElement | null>;
+  measure: (host: HTMLElement) => boolean;
+  unmeasured: boolean;
+  report: (stacked: boolean | undefined) => void;
+}): null {
+  const stacked = useMeasuredPlan(host, measure, undefined, unmeasured);
+  useLayoutEffect(() => report(stacked), [report, stacked]);
+  return null;
+});
+
+/**
  * A box whose rows are as wide as its content box less `inset`: it measures that width once (on
  * every resize) and every `StackingTrailingRow` in it stacks by it, measuring nothing of its own;
  * the fitted parts of its rows share their plans by key (`SharedFitPlans`), forgotten when that
@@ -160,12 +182,17 @@ export function SharedTrailingRowPlan({
     },
     [textScale, inset, plans],
   );
-  const stacked = useMeasuredPlan(ref, measure, undefined, trailingRowStacks(textScale, Infinity));
+  const [measured, setMeasured] = useState<boolean | undefined>(undefined);
+  const unmeasured = trailingRowStacks(textScale, Infinity);
   return (
-    <div ref={ref} className={className} data-testid={testId}>
-      <SharedStacking.Provider value={stacked ?? trailingRowStacks(textScale, Infinity)}>
-        <SharedFitPlansContext.Provider value={plans}>{children}</SharedFitPlansContext.Provider>
-      </SharedStacking.Provider>
-    </div>
+    <>
+      <div ref={ref} className={className} data-testid={testId}>
+        <SharedStacking.Provider value={measured ?? unmeasured}>
+          <SharedFitPlansContext.Provider value={plans}>{children}</SharedFitPlansContext.Provider>
+        </SharedStacking.Provider>
+      </div>
+      {/* After the box: its layout effects run once the box's ref is set. */}
+      <SharedPlanProbe host={ref} measure={measure} unmeasured={unmeasured} report={setMeasured} />
+    </>
   );
 }
