@@ -3,8 +3,8 @@
  * cache registration with its in-memory fallback, the appearance and the system bars. A failing
  * step is logged as "Boot / <step> unavailable" and start-up goes on without its service. The two
  * device steps (the push platform and the simulated health store) start with the others, but the
- * first screen does not wait for them: the first navigation does (`StartGate.addDevice`). The
- * simulated devices themselves load once the first screen is up (`DemoLoader`).
+ * first screen does not wait for them: the first navigation does (`StartGate.addDevice`). Their
+ * code loads once the first route is up (`DemoLoader`).
  */
 import { Registry } from '@/core/di/registry';
 import { AppOrientationGuard } from '@/core/layout/app-orientation-guard';
@@ -44,7 +44,8 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
   return {
     firebase: async () => {
       // A demo build starts the simulated push bus in place of a push configuration (and the
-      // simulated camera, where the address asks for one).
+      // simulated camera, where the address asks for one); every build waits there for the first
+      // route (on the sign-in page, for sign-in to be asked for).
       await DemoLoader.simulatedDevices(LaunchUrl.search);
       // The push platform's start-up comes with the start's later work, not in the entry.
       const { FirebaseBoot } = await import('@/core/services/firebase-boot');
