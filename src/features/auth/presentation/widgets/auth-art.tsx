@@ -10,7 +10,7 @@ import type { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import './auth-art.css';
 
 /** The CSS filter of `shadow`: a shadow's blur radius is twice its Gaussian's sigma, as `DsArt`'s. */
-export function artShadowFilter(shadow: ArtDropShadow): string {
+function artShadowFilter(shadow: ArtDropShadow): string {
   return `drop-shadow(${shadow.dx}px ${shadow.dy}px ${shadow.blur}px ${shadow.color.rgba})`;
 }
 
