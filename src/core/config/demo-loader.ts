@@ -50,10 +50,9 @@ const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
 const asksForDemoSession = (search: string) => new URLSearchParams(search).has(DEMO_SESSION_PARAMETER);
 
 /**
- * When the device steps load their code (the simulated devices', the push platform's): once the
- * first route is up (or a stored user is back, for Home, which waits for them), so their code never
- * holds back the sign-in page, or at once when the address asks for a demo session, which reads
- * them before the first screen.
+ * When the simulated devices load: once the first route is up (or a stored user is back, for Home,
+ * which waits for them), so their code never holds back the sign-in page, or at once when the
+ * address asks for a demo session, which reads them before the first screen.
  */
 function deviceStart(search: string): Promise<void> {
   return asksForDemoSession(search) ? Promise.resolve() : afterFirstRoute();
@@ -143,12 +142,11 @@ export const DemoLoader = Object.freeze({
    * Installs the simulated push bus (messages the address names with `?demo_push=` and
    * `?demo_push_open=`) as the app's push gateway, and the simulated camera where the address
    * names a code for it to read (`?demo_scan=`), once the first route is up (`deviceStart`);
-   * nothing in a store build but that wait: the push platform's start-up, whose code comes with
-   * the screens after the sign-in page, follows it in every build.
+   * nothing in a store build.
    */
   async simulatedDevices(search: string): Promise<void> {
-    await deviceStart(search);
     if (!SIMULATED_DEVICE_BUILD) return;
+    await deviceStart(search);
     // The camera's code loads only for an address that names a code: the start waits for none.
     const scans = new URLSearchParams(search).has(DEMO_SCAN_PARAMETER);
     const [{ startDemoPush }, camera] = await Promise.all([
