@@ -14,14 +14,28 @@ import { ThemeController } from '@/core/services/theme-controller';
 import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { StartHint } from '@/core/storage/start-hint';
 import { AppLogger } from '@/core/utils/app-logger';
 import { loadTypeStores } from '@/features/challenges/challenges-feature';
 import { loadStepsBackgroundSync } from '@/features/health/health-feature';
 import { DemoLoader } from '@/core/config/demo-loader';
 import { LaunchUrl } from '@/core/config/launch-url';
 import { StartGate } from '@/core/config/start-gate';
+import { afterFirstRoute } from '@/core/config/first-frame';
 
 type BootStep = () => unknown;
+
+/** A build on a real device and back end: neither a demo build nor one on the simulated device. */
+const STORE_BUILD =
+  (__API_MODE__ === '' || __API_MODE__ === 'live') && __SIMULATED_DEVICE__.trim() !== 'true';
+
+/** Settles, in a store build, once the cache is open: true when no user is stored (the sign-in page). */
+let settleSignedOut: (signedOut: boolean) => void = () => undefined;
+const startsSignedOut: Promise<boolean> | undefined = STORE_BUILD
+  ? new Promise((resolve) => {
+      settleSignedOut = resolve;
+    })
+  : undefined;
 
 export interface BootSteps {
   firebase: BootStep;
@@ -46,7 +60,13 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
       // A demo build starts the simulated push bus in place of a push configuration (and the
       // simulated camera, where the address asks for one).
       await DemoLoader.simulatedDevices(LaunchUrl.search);
-      // The push platform's start-up comes with the start's later work, not in the entry.
+      // The push platform's start-up comes with the start's later work, not in the entry. A store
+      // start without a stored user ends on the sign-in page: there it waits for the later work
+      // (sign-in asked for), so the form never runs that chunk. A start the head's note says is
+      // Home's loads it at once. (The simulated devices above waited for the first route already.)
+      if (startsSignedOut && StartHint.read() === undefined && (await startsSignedOut)) {
+        await afterFirstRoute();
+      }
       const { FirebaseBoot } = await import('@/core/services/firebase-boot');
       if (!(await FirebaseBoot.initialize())) {
         throw new ServiceUnavailableError('Push messaging is not configured in this build.');
@@ -100,6 +120,7 @@ export const AppBoot = Object.freeze({
     ]);
     const service = cache ?? new CacheService(new MemoryCacheStore());
     registry.put(CacheService, service, { permanent: true });
+    if (STORE_BUILD) settleSignedOut(!service.readAuthenticatedUser());
     CacheService.setLocator(() => registry.tryFind(CacheService));
     AppPrefs.install(service);
     await guard('appearance', () => ThemeController.bootstrap());

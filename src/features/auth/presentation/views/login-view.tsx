@@ -17,11 +17,11 @@ import { useTextScale } from '@/core/theme/app-text-scale';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
-import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsHitSlop } from '@/core/widgets/ds/ds-hit-area';
 import { DsPasswordField, DsTextField } from '@/core/widgets/ds/ds-text-field';
+import { AuthArt } from '../widgets/auth-art';
 import { AuthBrandBar } from '../widgets/auth-brand';
 import { AuthColors } from '../widgets/auth-colors';
 import { AuthGrow } from '../widgets/auth-fill-column';
@@ -100,7 +100,7 @@ export const LoginView = observer(function LoginView(): ReactElement {
         halo={
           tall ? (
             <AuthHalo>
-              <DsArt asset={workplaceArt} size={140} shadow={artShadow} />
+              <AuthArt asset={workplaceArt} size={140} shadow={artShadow} />
             </AuthHalo>
           ) : undefined
         }

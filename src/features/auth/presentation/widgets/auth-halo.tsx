@@ -51,6 +51,18 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
+/** Each side's ring path, made once: every render of a ring draws the same few kilobytes. */
+const ringPaths = new Map<number, string>();
+
+function ringPathOf(side: number): string {
+  let path = ringPaths.get(side);
+  if (path === undefined) {
+    path = dashedRingPath(side);
+    ringPaths.set(side, path);
+  }
+  return path;
+}
+
 function DashedRing({ side = RING_SIDE }: { side?: number }): ReactElement {
   return (
     <svg
@@ -62,7 +74,7 @@ function DashedRing({ side = RING_SIDE }: { side?: number }): ReactElement {
       focusable="false"
       data-testid="auth-halo-ring"
     >
-      <path d={dashedRingPath(side)} fill="none" stroke={AuthColors.ring.css} strokeWidth={RING_STROKE} />
+      <path d={ringPathOf(side)} fill="none" stroke={AuthColors.ring.css} strokeWidth={RING_STROKE} />
     </svg>
   );
 }

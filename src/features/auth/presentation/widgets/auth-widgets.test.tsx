@@ -4,6 +4,9 @@ import { PasswordCheck } from '../../controllers/password-policy';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { AppColor } from '@/core/theme/app-color';
+import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
+import { AuthArt } from './auth-art';
 import { authFillPlan, type AuthFillChild } from './auth-fill-plan';
 import { AuthFormat } from './auth-format';
 import { dashCount, dashedRingPath, pieceTurn, ringRadius, RING_SIDE } from './auth-halo';
@@ -162,5 +165,26 @@ describe('AuthPasswordStrength', () => {
     render(<AuthPasswordStrength check={PasswordCheck.of('')} />);
     expect(screen.getByTestId('auth-rule-digit').textContent).toBe('Number\u2066(0-9)\u2069');
     expect(screen.getByTestId('auth-rule-length').textContent).toBe('At least 8 characters');
+  });
+});
+
+describe('AuthArt', () => {
+  it('draws the asset under the base path in the anonymous CORS mode the head preloads it in', () => {
+    render(<AuthArt asset="assets/images/illus-workplace.webp" size={140} />);
+    const art = screen.getByTestId('auth-art');
+    expect(art.getAttribute('aria-hidden')).toBe('true');
+    expect([art.style.width, art.style.height]).toEqual(['140px', '140px']);
+    const img = art.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('/assets/images/illus-workplace.webp');
+    expect(img?.getAttribute('crossorigin')).toBe('anonymous');
+    expect(img?.style.filter).toBe('');
+  });
+
+  it('draws the shadow as a CSS drop shadow of the same offset, blur radius and colour', () => {
+    const shadow = new ArtDropShadow(0, 8, 8, new AppColor(0x24163a33));
+    render(<AuthArt asset="assets/images/illus-workplace.webp" size={140} shadow={shadow} />);
+    const img = screen.getByTestId('auth-art').querySelector('img');
+    // A CSS shadow's blur radius is twice its Gaussian's sigma, as `ArtDropShadow`'s blur is.
+    expect(img?.style.filter).toBe(`drop-shadow(0px 8px 8px ${shadow.color.rgba})`);
   });
 });

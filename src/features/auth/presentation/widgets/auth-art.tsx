@@ -1,0 +1,44 @@
+/**
+ * `AuthArt`: a sign-in screen's illustration in a `size` square, with a drop shadow that follows its
+ * outline. The sign-in page is a start's first page: its one picture is drawn by the browser (the
+ * file the head's script preloads, in that preload's anonymous CORS mode, and a CSS drop shadow)
+ * rather than by `DsArt`, whose decode at the drawn width and canvas shadow are made for lists of
+ * cards, so the form runs none of that work. Decoration, hidden from screen readers.
+ */
+import type { ReactElement } from 'react';
+import type { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
+import './auth-art.css';
+
+/** The CSS filter of `shadow`: a shadow's blur radius is twice its Gaussian's sigma, as `DsArt`'s. */
+function artShadowFilter(shadow: ArtDropShadow): string {
+  return `drop-shadow(${shadow.dx}px ${shadow.dy}px ${shadow.blur}px ${shadow.color.rgba})`;
+}
+
+/** The address of a built-in asset under the app's base path. */
+function assetUrl(assetPath: string): string {
+  const base = import.meta.env.BASE_URL;
+  return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
+}
+
+export interface AuthArtProps {
+  /** The asset path of the illustration ("assets/images/illus-workplace.webp"). */
+  readonly asset: string;
+  readonly size: number;
+  readonly shadow?: ArtDropShadow;
+}
+
+export function AuthArt({ asset, size, shadow }: AuthArtProps): ReactElement {
+  return (
+    <div className="auth-art" style={{ width: size, height: size }} aria-hidden="true" data-testid="auth-art">
+      <img
+        className="auth-art__img"
+        src={assetUrl(asset)}
+        alt=""
+        crossOrigin="anonymous"
+        decoding="async"
+        draggable={false}
+        style={shadow ? { filter: artShadowFilter(shadow) } : undefined}
+      />
+    </div>
+  );
+}
