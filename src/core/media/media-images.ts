@@ -7,6 +7,7 @@ import { ceilPixels } from '@/core/utils/pixel-math';
 import { MediaResolver } from './media-resolver';
 import type { MediaKind, MediaSource } from './media-source';
 import { PickedFiles, type FileLease } from './picked-files';
+import { assetUrl } from './asset-url';
 
 export interface MediaImageProvider {
   readonly type: 'network' | 'asset' | 'file';
@@ -28,12 +29,6 @@ export async function leaseOf(provider: MediaImageProvider): Promise<FileLease |
   } catch {
     return undefined;
   }
-}
-
-/** The address of a built-in asset under the app's base path. */
-function assetUrl(assetPath: string): string {
-  const base = import.meta.env.BASE_URL;
-  return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
 }
 
 const noRelease = (): void => undefined;

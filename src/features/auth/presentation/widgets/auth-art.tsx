@@ -7,17 +7,12 @@
  */
 import type { ReactElement } from 'react';
 import type { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
+import { assetUrl } from '@/core/media/asset-url';
 import './auth-art.css';
 
 /** The CSS filter of `shadow`: a shadow's blur radius is twice its Gaussian's sigma, as `DsArt`'s. */
 function artShadowFilter(shadow: ArtDropShadow): string {
   return `drop-shadow(${shadow.dx}px ${shadow.dy}px ${shadow.blur}px ${shadow.color.rgba})`;
-}
-
-/** The address of a built-in asset under the app's base path. */
-function assetUrl(assetPath: string): string {
-  const base = import.meta.env.BASE_URL;
-  return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
 }
 
 export interface AuthArtProps {
