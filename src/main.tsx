@@ -23,9 +23,6 @@ import { preloadRouteModules } from '@/core/routes/app-route';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppTranslations, TranslationKeyList } from '@/core/translations/app-translations';
-import { AppColors } from '@/core/theme/app-colors';
-import { AppSystemUi } from '@/core/theme/app-system-ui';
-import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import {
@@ -33,7 +30,6 @@ import {
   afterFirstPageDrawn,
   afterFirstRoute,
   afterSignInIntent,
-  handOverFirstFrame,
   holdLaterWork,
 } from '@/core/config/first-frame';
 import { StartGate } from '@/core/config/start-gate';
@@ -60,6 +56,9 @@ async function mount(): Promise<Root | undefined> {
   return element ? createRoot(element) : undefined;
 }
 
+/** How long the first page's requests for the demo back end wait for that page's frame at most. */
+const BACK_END_WAIT_MS = 3_000;
+
 /** How long after the first page's frame layouts keep measuring after their frame. */
 const FIRST_PAGE_MEASURE_MS = 5_000;
 
@@ -75,15 +74,8 @@ async function main(): Promise<void> {
     void AppFlags.current;
   } catch (error) {
     if (!(error instanceof MockReleaseError)) throw error;
-    AppLogger.e('Boot / misconfigured build', error);
-    const { MisconfiguredBuildApp, MisconfiguredBuildScreen } =
-      await import('@/app/config/misconfigured-build-app');
-    // The platform's brightness picks the palette; the saved appearance is not read.
-    AppColors.activate(MediaFeatures.current.platformBrightness);
-    AppSystemUi.applyPage();
-    await MisconfiguredBuildApp.prepare();
-    (await mount())?.render(<MisconfiguredBuildScreen />);
-    handOverFirstFrame();
+    const { MisconfiguredBuildApp } = await import('@/app/config/misconfigured-build-app');
+    await MisconfiguredBuildApp.show(mount, error);
     return;
   }
 
@@ -156,9 +148,14 @@ async function main(): Promise<void> {
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
-  // The first page and what its data brings in the seconds after it draw before they measure: the
-  // measuring pass comes in a task of its own, after the frame.
-  if (!demoPage) measureAfterPaintUntil(afterFirstPageDrawn(undefined, FIRST_PAGE_MEASURE_MS));
+  if (!demoPage) {
+    // The first page's own requests for the demo back end wait for its frame (a while at most), so
+    // the back end's code and work come after the page is drawn.
+    DemoLoader.holdBackEndUntil(afterFirstPageDrawn(BACK_END_WAIT_MS, 0));
+    // The first page and what its data brings in the seconds after it draw before they measure:
+    // the measuring pass comes in a task of its own, after the frame.
+    measureAfterPaintUntil(afterFirstPageDrawn(undefined, FIRST_PAGE_MEASURE_MS));
+  }
   await nextTask();
   // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();

@@ -23,6 +23,11 @@ describe('the demo first answers', () => {
     ['/auth/me', 'POST', '', false],
     ['/auth/me', 'GET', '?demo_session=participant', false],
     ['/settings/extra', 'GET', '', false],
+    // The push token's registration after the restore; not its removal, nor another way in.
+    ['/device-tokens', 'POST', '', true],
+    ['/device-tokens', 'GET', '', false],
+    ['/device-tokens/remove', 'POST', '', false],
+    ['/device-tokens', 'POST', '?demo_fault=/device-tokens:timeout', false],
     // Any demo switch on the launch address is the back end's to answer.
     ['/settings', 'GET', '?demo_settings=update_required', false],
     ['/settings', 'GET', '?demo_fault=/settings:timeout', false],
@@ -97,6 +102,38 @@ describe('the demo first answers', () => {
       expect(first.data).toEqual(answer.data);
       // It writes nothing to the page's storage.
       expect(items.get(BEARERS_KEY)).toBe(kept(token));
+    });
+  });
+
+  describe("the push token's registration", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['a kept bearer', true, { token: 'device-token-1', platform: 'android' }, 200],
+      ['a kept bearer, no token', true, { token: ' ', platform: 'android' }, 422],
+      ['a kept bearer, an unknown platform', true, { token: 'device-token-1', platform: 'web' }, 422],
+      ['a bearer the page did not keep', false, { token: 'device-token-1', platform: 'android' }, 401],
+    ])('answers %s as the back end does (%s → %i)', async (_case, kept, body, code) => {
+      const backend = createDemoBackend({ latencyMs: 0 });
+      const token = backend.world.bearers.get(101) ?? '';
+      const items = new Map(kept ? [[BEARERS_KEY, JSON.stringify({ [token]: 101 })]] : []);
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+        removeItem: (key: string) => void items.delete(key),
+      });
+      backend.world.sessions.clear();
+      adoptDemoBearers(backend.world, keptDemoBearers(localStorage));
+      const registration = {
+        ...request('/device-tokens', 'POST'),
+        headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+        data: JSON.stringify(body),
+      };
+      const first = await firstAnswers({ latencyMs: 0 })(registration);
+      const answer = await createTransportDemoAdapter(backend)(registration);
+      expect(first.status).toBe(code);
+      expect(answer.status).toBe(code);
+      expect(first.data).toEqual(answer.data);
     });
   });
 

@@ -3,6 +3,11 @@
  * the explanation in Arabic first, then in English, each in its own direction.
  */
 import type { ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
+import { handOverFirstFrame } from '@/core/config/first-frame';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
+import { AppLogger } from '@/core/utils/app-logger';
+import { MediaFeatures } from '@/platform/media-features';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -70,7 +75,7 @@ function Copy({
   );
 }
 
-export function MisconfiguredBuildScreen(): ReactElement {
+function MisconfiguredBuildScreen(): ReactElement {
   return (
     <main
       className="misconfigured"
@@ -91,5 +96,19 @@ export const MisconfiguredBuildApp = Object.freeze({
   /** Loads both tables, then the screen is ready to render. Missing tables give empty texts. */
   async prepare(): Promise<void> {
     await Promise.allSettled([AppTranslations.load('ar'), AppTranslations.load('en')]);
+  },
+
+  /**
+   * Logs why the build is refused and draws the screen alone in the root `mount` makes (for the
+   * entry, which keeps this code out of its own file). The platform's brightness picks the
+   * palette; the saved appearance is not read.
+   */
+  async show(mount: () => Promise<Root | undefined>, error: unknown): Promise<void> {
+    AppLogger.e('Boot / misconfigured build', error);
+    AppColors.activate(MediaFeatures.current.platformBrightness);
+    AppSystemUi.applyPage();
+    await MisconfiguredBuildApp.prepare();
+    (await mount())?.render(<MisconfiguredBuildScreen />);
+    handOverFirstFrame();
   },
 });

@@ -24,6 +24,19 @@ vi.mock('@/demo/push', () => {
   start.loaded.push('push');
   return { startDemoPush: vi.fn() };
 });
+vi.mock('@/demo', () => {
+  start.loaded.push('back end');
+  return {
+    createDemoAdapter: () => (config: { url: string }) =>
+      Promise.resolve({
+        data: `back end: ${config.url}`,
+        status: 200,
+        statusText: '200',
+        headers: {},
+        config,
+      }),
+  };
+});
 vi.mock('@/demo/camera', () => {
   start.loaded.push('camera');
   return { startDemoCamera: vi.fn() };
@@ -84,5 +97,22 @@ describe('the simulated devices and the demo session', () => {
     await started;
     expect(startDemoHealth).toHaveBeenCalledWith({ search });
     expect(startDemoPush).toHaveBeenCalledWith({ search });
+  });
+});
+
+describe('the demo back end on a launch without demo switches', () => {
+  it("is asked for by the first page's own requests only once the moment it is held for has come", async () => {
+    const drawn = deferred();
+    DemoLoader.holdBackEndUntil(drawn.promise);
+    const adapter = DemoLoader.adapter({ latencyMs: 0 });
+    const request = (url: string, method = 'GET') => ({ url, baseUrl: '/api', method, headers: {} });
+    // The first answers take the launch check meanwhile.
+    expect((await adapter(request('/settings'))).status).toBe(200);
+    const challenges = adapter(request('/challenges'));
+    expect(await settlesSoon(challenges)).toBe(false);
+    expect(start.loaded).not.toContain('back end');
+    drawn.resolve();
+    expect((await challenges).data).toBe('back end: /challenges');
+    expect(start.loaded).toContain('back end');
   });
 });

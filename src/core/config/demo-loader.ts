@@ -69,6 +69,13 @@ export const noDemoSeed = (): Promise<never> => Promise.reject(new Error('This b
 /** Set once the demo back end's code is in: from then on it answers every request. */
 let backEndIn = false;
 
+/**
+ * What a request for the back end waits for before its code loads, on a launch without demo
+ * switches (`holdBackEndUntil`): the first page's frame, so that page's own requests do not bring
+ * the back end's code and its first answers' work in while the page renders.
+ */
+let backEndAfter: Promise<unknown> | undefined;
+
 /** The demo back end's module, imported once; a live build folds the import away. */
 const demoModule = sharedLoad(() =>
   DEMO_BUILD
@@ -96,13 +103,14 @@ export const DemoLoader = Object.freeze({
       if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
       // The answer's latency runs from here, while the demo's code loads, as a server's would.
       const sentAt = Date.now();
-      if (!backEndIn) {
-        const quick = await firstAnswersModule().catch(() => undefined);
-        if (!backEndIn && quick?.answersFirst(config, LaunchUrl.search)) {
-          first ??= quick.firstAnswers(options);
-          return first(config, sentAt);
-        }
-      }
+      // Before the back end is in, the first answers take what they can; the rest waits for the hold.
+      const quick = backEndIn
+        ? undefined
+        : await firstAnswersModule().then(
+            (module) => module.beforeBackEnd(config, LaunchUrl.search, backEndAfter),
+            () => undefined,
+          );
+      if (quick && !backEndIn) return (first ??= quick(options))(config, sentAt);
       loaded ??= demoModule().then((demo) => demo.createDemoAdapter(options));
       const adapter = await loaded;
       return adapter(config, sentAt);
@@ -115,6 +123,15 @@ export const DemoLoader = Object.freeze({
    */
   preloadFirstAnswers(): void {
     if (DEMO_BUILD) firstAnswersModule().catch(() => undefined);
+  },
+
+  /**
+   * Until `moment` has come (a moment that never fails), a request the first answers do not take
+   * waits before it asks for the back end's code, on a launch without demo switches (which the
+   * start may need the back end for); nothing in a live build.
+   */
+  holdBackEndUntil(moment: Promise<unknown>): void {
+    if (DEMO_BUILD) backEndAfter = moment;
   },
 
   /**

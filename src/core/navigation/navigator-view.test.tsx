@@ -125,6 +125,47 @@ describe('NavigatorView', () => {
     expect(mounts.shell).toBe(1);
   });
 
+  it('draws the first page after the placeholder without an entrance, the placeholder kept until it is in', () => {
+    class SplashController extends Controller {}
+    const registry = new Registry();
+    // What the first page saw while it rendered: the placeholder on screen, its scope still open.
+    const seen: string[] = [];
+    function FirstPage() {
+      const splash = registry.tryFind(SplashController);
+      seen.push(
+        `${hostOf('/splash') ? 'splash drawn' : 'no splash'}, ${splash?.isClosed === false ? 'open' : 'gone'}`,
+      );
+      return <p>First page</p>;
+    }
+    const { navigator: nav } = setUp({
+      registry,
+      reducedMotion: () => false,
+      placeholderRoute: '/splash',
+      routes: [
+        ...routes,
+        {
+          name: '/splash',
+          page: () => <p>Splash</p>,
+          binding: { dependencies: (r: Registry) => r.put(SplashController, new SplashController()) },
+        },
+        { name: '/first', page: FirstPage, transition: RouteTransitions.fade(350) },
+      ],
+    });
+    act(() => void nav.offAll('/splash'));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    const splash = registry.find(SplashController);
+
+    act(() => void nav.offAll('/first'));
+    expect(seen[0]).toBe('splash drawn, open');
+    expect(screen.getByText('First page')).toBeVisible();
+    expect(contentOf('/first')?.className).not.toMatch(/nav-enter/);
+    expect(nav.top?.phase).toBe('active');
+    expect(hostOf('/splash')).toBeNull();
+    expect(splash.isClosed).toBe(true);
+  });
+
   it('keeps the page under an entering page visible until the new one is in', () => {
     const { navigator: nav } = setUp();
     act(() => void nav.offAll('/shell'));

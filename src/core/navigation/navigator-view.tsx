@@ -15,6 +15,8 @@
  * A navigation that brings routes in renders their pages in the background (`useDeferredValue`,
  * which React renders in slices): the screen keeps what it shows, taking no input, until the new
  * pages are ready to commit. A navigation that drops a route is drawn at once (`layersToDraw`).
+ * The first page after the start's placeholder renders in the background too: the navigator keeps
+ * the placeholder under it until this view has drawn it (`transitionShown`).
  */
 import './navigator-view.css';
 
@@ -148,7 +150,9 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
 
   useModalFocus(route, contentRef, animation === 'exit');
 
-  useEffect(() => {
+  // Before the frame is painted: the first page after the placeholder, which has no entrance, is in
+  // once committed, and the placeholder under it goes in that same frame.
+  useLayoutEffect(() => {
     if (animation) nav.transitionShown(route);
   }, [nav, route, animation]);
 

@@ -33,6 +33,9 @@ function navigatorWith(routes: RouteDefinition[], options: Partial<StackNavigato
   return { navigator: nav, report, registry };
 }
 
+/** Something the placeholder's scope holds. */
+class SplashThing {}
+
 let bound: string[] = [];
 beforeEach(() => {
   bound = [];
@@ -963,6 +966,37 @@ describe('StackNavigator', () => {
         vi.advanceTimersByTime(400);
         void nav.off('/a');
         expect(nav.top!.phase).toBe('entering');
+      },
+    );
+
+    it.each([
+      ['drawn', (nav: StackNavigator, route: Route) => nav.transitionShown(route), 0],
+      ['never drawn', () => undefined, 5000 + 50],
+    ])(
+      'with a view attached, keeps the placeholder under the first page until that page is %s',
+      (_case, draw, wait) => {
+        const fade = RouteTransitions.fade(300);
+        const { navigator: nav, registry } = navigatorWith(
+          [page('/splash', { transition: fade }), page('/a', { transition: fade })],
+          { reducedMotion: () => false, placeholderRoute: '/splash' },
+        );
+        nav.attachView();
+        void nav.offAll('/splash');
+        const splash = nav.top!;
+        registry.runInScope(splash.key, () => registry.put(SplashThing, new SplashThing()));
+        vi.advanceTimersByTime(400);
+        void nav.offAll('/a');
+        const first = nav.top!;
+        // Entering without a transition; the placeholder and its scope wait under it.
+        expect(first.phase).toBe('entering');
+        expect(nav.durationOf(first)).toBe(0);
+        expect(nav.leaving.map((entry) => entry.route)).toEqual([splash]);
+        expect(registry.tryFind(SplashThing)).toBeDefined();
+        draw(nav, first);
+        vi.advanceTimersByTime(wait);
+        expect(first.phase).toBe('active');
+        expect(nav.leaving).toEqual([]);
+        expect(registry.tryFind(SplashThing)).toBeUndefined();
       },
     );
 

@@ -67,7 +67,9 @@ export interface StackNavigatorOptions {
   readonly loadTranslations?: (groups: readonly string[]) => Promise<void> | undefined;
   /**
    * The name of the start's placeholder page (the splash): the first page that replaces it enters
-   * without its transition, as the first screen; every later one plays its own.
+   * without its transition, as the first screen; every later one plays its own. While a view is
+   * attached that page is entering until the view has drawn it (`transitionShown`), with the
+   * placeholder kept under it: the view renders it in the background, the placeholder on screen.
    */
   readonly placeholderRoute?: string;
 }
@@ -132,6 +134,11 @@ export class StackNavigator {
   private views = 0;
   /** Until the placeholder page is first replaced. */
   private placeholder: string | undefined;
+  /**
+   * The first screen, which enters without a transition, until a view has drawn it. It is the root
+   * from then on, which plays no transition of its own again (it is never popped).
+   */
+  private drawnAtOnce: Route | undefined;
 
   constructor(options: StackNavigatorOptions) {
     for (const definition of options.routes) this.definitions.set(definition.name, definition);
@@ -220,12 +227,11 @@ export class StackNavigator {
     const definition = this.definitions.get(name);
     if (!definition) return Promise.resolve();
     const groups = definition.translations ?? [];
-    const loads = [
+    return Promise.allSettled([
       groups.length > 0 ? this.loadTranslations?.(groups) : undefined,
       definition.binding?.arrival?.(args, this.registry),
       definition.load?.(),
-    ].filter((load) => load !== undefined);
-    return Promise.all(loads.map((load) => load.catch(() => undefined))).then(() => undefined);
+    ]).then(() => undefined);
   }
 
   /** Whether an address or a link may open the route: a known route not marked `linkable: false`. */
@@ -406,7 +412,7 @@ export class StackNavigator {
 
   /** The duration the route's transition really takes (0 under reduced motion). */
   durationOf(route: Route): number {
-    if (this.reducedMotion()) return 0;
+    if (this.reducedMotion() || this.drawnAtOnce === route) return 0;
     const duration = route.transition.duration;
     return Number.isFinite(duration) && duration > 0 ? duration : 0;
   }
@@ -426,10 +432,12 @@ export class StackNavigator {
 
   /**
    * The view has begun to draw the route's transition: the timer that stands in for its end counts
-   * from now, so a page drawn a little after its navigation still plays its transition whole.
+   * from now, so a page drawn a little after its navigation still plays its transition whole. The
+   * first screen, which has none, has entered once it is drawn.
    */
   transitionShown(route: Route): void {
-    if (this.timers.has(route.key)) this.startTimer(route, this.durationOf(route));
+    if (this.drawnAtOnce === route) this.settle(route);
+    else if (this.timers.has(route.key)) this.startTimer(route, this.durationOf(route));
   }
 
   /** A view draws this navigator until the returned function is called. */
@@ -580,8 +588,11 @@ export class StackNavigator {
   }
 
   private beginEntering(route: Route, instant = false): void {
+    // With a view, the first screen is entering until the view has drawn it, so what it replaces
+    // stays on screen meanwhile.
+    if (instant && this.views > 0) this.drawnAtOnce = route;
     const duration = instant ? 0 : this.durationOf(route);
-    if (duration === 0) {
+    if (duration === 0 && this.drawnAtOnce !== route) {
       route.phase = 'active';
       return;
     }

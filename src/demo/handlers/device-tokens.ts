@@ -24,22 +24,25 @@ function tokenOf(body: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** POST "/device-tokens": binds the token to the bearer's user (the start's first answers use it too). */
+export const registerDeviceToken = signedIn((req, world, user) => {
+  const token = tokenOf(req.body);
+  const platform = (req.body as Record<string, unknown> | undefined)?.['platform'];
+  if (token === '' || (platform !== 'android' && platform !== 'ios'))
+    return status(422, {
+      message: 'The given data was invalid.',
+      errors: { token: token === '' ? ['The token field is required.'] : [] },
+    });
+  demoDeviceTokens(world).set(token, { userId: user.id, platform });
+  return ok({ success: true, data: { platform } });
+});
+
 export const deviceTokenRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/device-tokens',
     seedless: true,
-    handle: signedIn((req, world, user) => {
-      const token = tokenOf(req.body);
-      const platform = (req.body as Record<string, unknown> | undefined)?.['platform'];
-      if (token === '' || (platform !== 'android' && platform !== 'ios'))
-        return status(422, {
-          message: 'The given data was invalid.',
-          errors: { token: token === '' ? ['The token field is required.'] : [] },
-        });
-      demoDeviceTokens(world).set(token, { userId: user.id, platform });
-      return ok({ success: true, data: { platform } });
-    }),
+    handle: registerDeviceToken,
   },
   {
     method: 'POST',
