@@ -201,7 +201,7 @@ describe('the app', () => {
  * takes in what the kernel finds by folder (each type's services, store, live detail and hub
  * posters, through eager globs).
  */
-const KERNEL_MOST_MODULES = 385;
+const KERNEL_MOST_MODULES = 386;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {

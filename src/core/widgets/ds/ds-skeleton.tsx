@@ -101,8 +101,7 @@ function writeProperty(bone: HTMLElement, name: string, value: string): void {
 /** Writes the band's properties on a bone; a value it already has is left alone. */
 function writeBand(bone: HTMLElement, band: Readonly<Record<BandProperty, string>> | undefined): void {
   if (!band) return;
-  for (const [name, value] of Object.entries(band))
-    if (bone.style.getPropertyValue(name) !== value) bone.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(band)) writeProperty(bone, name, value);
 }
 
 function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: ReactNode }): ReactElement {
