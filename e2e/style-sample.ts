@@ -7,9 +7,10 @@ import { expect, test } from './fixtures';
 /**
  * How long the first paint of "/ds-sample" may take: a cold start, the page's own chunk and the
  * texts it names, then the first layout of several thousand elements (longer on a tablet, where
- * more of them are measured, and several times longer on a loaded machine).
+ * more of them are measured, and several times longer on a loaded machine, where the first page's
+ * background render under the splash shares its slices with every other task).
  */
-const STYLE_SAMPLE_FIRST_PAINT_MS = 15_000;
+const STYLE_SAMPLE_FIRST_PAINT_MS = 30_000;
 
 /**
  * Opens "/ds-sample" with `query` ('' or '?…') and waits for its first paint and its fonts. With

@@ -1,26 +1,11 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoHttpServer } from './http';
-import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
+import { describe, expect, it } from 'vitest';
+import { TEST_CONTROL_HEADERS } from './testing/demo-control';
+import { serveDemoForSuite } from './testing/demo-http-kit';
 
-let server: Server;
-let own: string;
-
-beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
-  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+const demo = serveDemoForSuite();
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${own}/__demo${path}`, {
+  const answer = await fetch(`${demo.origin}/__demo${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify(body),
@@ -39,7 +24,7 @@ async function post(token: string, steps: number, date: string): Promise<Respons
     submission_date: date,
   }))
     form.set(name, value);
-  return fetch(`${own}/api/challenge-submissions`, {
+  return fetch(`${demo.origin}/api/challenge-submissions`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
     body: form,
@@ -73,7 +58,7 @@ describe('demo HTTP server faults', () => {
       for (let i = 0; i < 200; i++) {
         const cut = new AbortController();
         let settled = false;
-        const answer = fetch(`${own}/api/settings`, {
+        const answer = fetch(`${demo.origin}/api/settings`, {
           headers: { authorization: `Bearer ${token}` },
           signal: cut.signal,
         })

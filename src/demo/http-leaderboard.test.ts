@@ -1,8 +1,6 @@
 // The leaderboard over the demo server's HTTP, through the app's own client and repository: each
 // failure the server can be told to produce reaches the caller as an ApiException.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { liveFlags } from '@/core/network/testing/fake-server';
@@ -12,27 +10,14 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { ChallengeApi, LeaderboardRepository } from '@/features/challenges';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import type { DemoFault } from './frame';
-import { startDemoHttpServer } from './http';
-import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
+import { TEST_CONTROL_HEADERS } from './testing/demo-control';
+import { serveDemoForSuite } from './testing/demo-http-kit';
 
-let server: Server;
-let own: string;
-
-beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
-  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+const demo = serveDemoForSuite();
 afterEach(() => control('/heal'));
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${own}/__demo${path}`, {
+  const answer = await fetch(`${demo.origin}/__demo${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify(body),
@@ -43,7 +28,7 @@ async function control(path: string, body: unknown = {}): Promise<Record<string,
 async function repository(): Promise<LeaderboardRepository> {
   const { token } = (await control('/bearer', { email: 'layla@demo.orvel.app' })) as { token: string };
   const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
-  const client = new ApiClient(tokens, { flags: liveFlags(own), timeoutMs: 1_500 });
+  const client = new ApiClient(tokens, { flags: liveFlags(demo.origin), timeoutMs: 1_500 });
   client.setAuthToken(token);
   return new LeaderboardRepository(new ChallengeApi(client));
 }

@@ -1,8 +1,6 @@
 // The live session road over the demo server's HTTP, through the app's own client and on-device
 // store: start, pause, finish, metrics and submit post one row per challenge in Dubai time.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiClient } from '@/core/network/api-client';
 import { liveFlags } from '@/core/network/testing/fake-server';
@@ -11,33 +9,20 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { ChallengeApi, LiveSessionsRepository, SessionDeviceReading } from '@/features/challenges';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { startDemoHttpServer } from './http';
-import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
+import { TEST_CONTROL_HEADERS } from './testing/demo-control';
+import { serveDemoForSuite } from './testing/demo-http-kit';
 
-let server: Server;
-let own: string;
-
-beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
-  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+const demo = serveDemoForSuite();
 
 async function signedInApi(email: string): Promise<{ api: ChallengeApi; token: string }> {
-  const answer = await fetch(`${own}/__demo/bearer`, {
+  const answer = await fetch(`${demo.origin}/__demo/bearer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify({ email }),
   });
   const { token } = (await answer.json()) as { token: string };
   const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
-  const client = new ApiClient(tokens, { flags: liveFlags(own), timeoutMs: 3_000 });
+  const client = new ApiClient(tokens, { flags: liveFlags(demo.origin), timeoutMs: 3_000 });
   client.setAuthToken(token);
   return { api: new ChallengeApi(client), token };
 }

@@ -1,14 +1,12 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoDayDecision } from './activity/record';
 import { createDemoBackend } from './backend';
 import { demoDecideStepsDay } from './challenges/sync';
 import type { DemoBackend } from './frame';
-import { startDemoHttpServer } from './http';
-import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
-import { demoBearerOf } from './world';
+import { TEST_CONTROL_HEADERS } from './testing/demo-control';
+import { serveDemoForSuite } from './testing/demo-http-kit';
+import { signedDemoRequest } from './testing/signed-request';
 
 type Json = Record<string, unknown>;
 
@@ -19,15 +17,23 @@ let backend: DemoBackend;
 
 async function api(path: string, body?: unknown): Promise<Json> {
   const [route = path, search = ''] = path.split('?');
-  const answer = await backend.handle({
-    method: body === undefined ? 'GET' : 'POST',
-    path: route,
-    query: new URLSearchParams(search),
-    headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA) ?? ''}` },
-    body,
-  });
+  const answer = await signedDemoRequest(backend, LAYLA, route, search, body);
   expect(answer.status, path).toBeLessThan(300);
   return answer.body as Json;
+}
+
+/** Layla posts `steps` for the whole of `date` to the steps challenge: the row the server kept. */
+async function postDay(date: string, steps: number): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    challenge_id: '1',
+    submission_date: date,
+    started_at: `${date} 00:00:00`,
+    ended_at: `${date} 23:59:59`,
+    steps: String(steps),
+  }))
+    form.set(name, value);
+  return (await api('/challenge-submissions', form)).data as Json;
 }
 
 /** A reviewer's decision on Layla's day, as the demo server's control makes it. */
@@ -115,16 +121,7 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
     async (status, counts) => {
       const day = today().addDays(-2).toIso();
       const before = await stepsOf(day);
-      const form = new FormData();
-      for (const [name, value] of Object.entries({
-        challenge_id: '1',
-        submission_date: day,
-        started_at: `${day} 00:00:00`,
-        ended_at: `${day} 23:59:59`,
-        steps: '30000',
-      }))
-        form.set(name, value);
-      const part = Number(((await api('/challenge-submissions', form)).data as Json)['steps']);
+      const part = Number((await postDay(day, 30_000))['steps']);
       expect(part).toBeGreaterThan(0);
       // Waiting for approval, it counts nothing yet.
       expect((await stepsOf(day)).value).toBe(before.value);
@@ -147,16 +144,7 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
   it('replaces a posted part of a day with the correction: the first figure no longer counts', async () => {
     const day = today().addDays(-3).toIso();
     const before = await stepsOf(day);
-    const form = new FormData();
-    for (const [name, value] of Object.entries({
-      challenge_id: '1',
-      submission_date: day,
-      started_at: `${day} 00:00:00`,
-      ended_at: `${day} 23:59:59`,
-      steps: '40000',
-    }))
-      form.set(name, value);
-    await api('/challenge-submissions', form);
+    await postDay(day, 40_000);
     expect(decide(day, { status: 'approved', correctedSteps: 9_000 })).toBe(true);
     const after = await stepsOf(day);
     expect(after.history.filter(([, status]) => status !== 'cancelled')).toEqual([
@@ -168,16 +156,10 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
 });
 
 describe("the demo server's control of a day's decision", () => {
-  let server: Server;
-  let own: string;
-  beforeAll(async () => {
-    server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
-    own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  const demo = serveDemoForSuite();
 
   const control = (body: Json) =>
-    fetch(`${own}/__demo/steps-decided`, {
+    fetch(`${demo.origin}/__demo/steps-decided`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
       body: JSON.stringify(body),

@@ -5,11 +5,11 @@ import { createDemoBackend } from '../backend';
 import { applyDemoBossFromPage } from '../challenges/seed';
 import { demoChallenges } from '../challenges/type-seeds';
 import { demoBoardOf } from '../handlers/challenges';
-import { demoBearerOf } from '../world';
 import { colleagueActivity } from './colleagues';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps, type DemoActivityRecord } from './record';
 import { bossDamage, bossWeekPoints } from './boss-rules';
 import { DEMO_BOSS_DEPARTMENTS } from '../challenges/bosses';
+import { signedDemoRequest } from '../testing/signed-request';
 
 type Json = Record<string, unknown>;
 const TODAY = '2026-12-30';
@@ -71,14 +71,7 @@ type DemoBackend = ReturnType<typeof createDemoBackend>;
 
 /** What the demo back end answers `email`'s signed GET of a path: the answer's body. */
 async function signedGet(backend: DemoBackend, email: string, path: string, query = ''): Promise<unknown> {
-  const answer = await backend.handle({
-    method: 'GET',
-    path,
-    query: new URLSearchParams(query),
-    headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-    body: undefined,
-  });
-  return answer.body;
+  return (await signedDemoRequest(backend, email, path, query)).body;
 }
 
 async function battleOf(email: string, mode?: string, today = TODAY) {

@@ -1,6 +1,4 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import type { ApiException } from '@/core/network/api-exception';
 import { liveFlags } from '@/core/network/testing/fake-server';
@@ -10,10 +8,10 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
 import { createTransportDemoAdapter } from '../adapter';
 import { createDemoBackend } from '../backend';
-import { startDemoHttpServer } from '../http';
 import { DEMO_PASSWORD, revokeDemoBearer } from '../world';
 import { DEMO_DEACTIVATED_EMAIL } from './auth';
-import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from '../testing/demo-control';
+import { TEST_CONTROL_HEADERS } from '../testing/demo-control';
+import { serveDemoForSuite } from '../testing/demo-http-kit';
 
 function demoApi() {
   const backend = createDemoBackend({ latencyMs: 0 });
@@ -133,16 +131,10 @@ describe('demo account endpoints', () => {
 });
 
 describe('demo HTTP server token control', () => {
-  let server: Server;
-  let own: string;
-  beforeAll(async () => {
-    server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
-    own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  const demo = serveDemoForSuite();
 
   const post = (path: string, body: unknown, token?: string) =>
-    fetch(`${own}${path}`, {
+    fetch(`${demo.origin}${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
@@ -162,7 +154,7 @@ describe('demo HTTP server token control', () => {
         }
       ).data.token;
     const first = await signIn();
-    const me = () => fetch(`${own}/api/auth/me`, { headers: { authorization: `Bearer ${first}` } });
+    const me = () => fetch(`${demo.origin}/api/auth/me`, { headers: { authorization: `Bearer ${first}` } });
     expect((await me()).status).toBe(200);
     expect((await post('/__demo/revoke', { email: 'layla@demo.orvel.app' })).status).toBe(204);
     expect((await me()).status).toBe(401);
@@ -177,7 +169,7 @@ describe('demo HTTP server token control', () => {
     const form = new FormData();
     form.append('first_name', 'Layla');
     form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 7])], 'me.jpg', { type: 'image/jpeg' }));
-    const answer = await fetch(`${own}/api/auth/update-with-token`, {
+    const answer = await fetch(`${demo.origin}/api/auth/update-with-token`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
       body: form,
@@ -188,7 +180,7 @@ describe('demo HTTP server token control', () => {
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
     // An older version of the address is gone once a newer photo is kept.
-    await fetch(`${own}/api/auth/update-with-token`, {
+    await fetch(`${demo.origin}/api/auth/update-with-token`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
       body: form,

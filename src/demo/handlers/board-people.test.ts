@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../backend';
 import type { DemoBackend } from '../frame';
-import { demoBearerOf } from '../world';
+import { signedDemoRequest } from '../testing/signed-request';
 
 const IDS = [...Array.from({ length: 25 }, (_, i) => i + 1), 36];
 const VIEWER = 'layla@demo.orvel.app';
 
 async function get(backend: DemoBackend, email: string, path: string, query = '') {
-  const answer = await backend.handle({
-    method: 'GET',
-    path,
-    query: new URLSearchParams(query),
-    headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-    body: undefined,
-  });
+  const answer = await signedDemoRequest(backend, email, path, query);
   return (answer.body as { data?: unknown } | undefined)?.data;
 }
 

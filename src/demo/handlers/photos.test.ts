@@ -24,6 +24,7 @@ import { changeDemoDeeds } from '../activity/deeds';
 import { demoBearerOf } from '../world';
 import { applyDemoRoundsFromPage } from '../challenges/photo-rounds';
 import { applyDemoPhotoFromPage } from './photos';
+import { signedDemoRequest } from '../testing/signed-request';
 
 // Wednesday: the running week started on Saturday 2026-12-12.
 const TODAY = '2026-12-16';
@@ -67,13 +68,7 @@ describe('the demo photo quests', () => {
 
   /** The demo's raw answer's data to a GET as an account (Layla unless told). */
   const dataOf = async (path: string, query = '', email = 'layla@demo.orvel.app') => {
-    const answer = await backend.handle({
-      method: 'GET',
-      path,
-      query: new URLSearchParams(query),
-      headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
-      body: undefined,
-    });
+    const answer = await signedDemoRequest(backend, email, path, query);
     return (answer.body as { data: Record<string, unknown> }).data;
   };
 

@@ -133,16 +133,19 @@ export function nextRowRange(
   }
   first = Math.max(wanted.first, Math.min(first, onScreen.first));
   end = Math.min(wanted.end, Math.max(end, onScreen.end));
-  let budget = step;
-  while (budget > 0 && end < wanted.end) {
-    end++;
-    budget--;
-  }
-  while (budget > 0 && first > wanted.first) {
-    first--;
-    budget--;
-  }
-  return { first, end };
+  return grownWithin(first, end, wanted, step);
+}
+
+/** `first…end` grown by at most `budget` rows inside `bounds`: below its end first, then above. */
+function grownWithin(
+  first: number,
+  end: number,
+  bounds: { readonly first: number; readonly end: number },
+  budget: number,
+): { first: number; end: number } {
+  const below = Math.max(0, Math.min(budget, bounds.end - end));
+  const above = Math.max(0, Math.min(budget - below, first - bounds.first));
+  return { first: first - above, end: end + below };
 }
 
 /**
@@ -166,16 +169,5 @@ export function liveRowsOf(
   if (missing <= budget) return range;
   if (!kept || keptEnd <= onScreen.first || keptFirst >= onScreen.end)
     return { first: onScreen.first, end: Math.min(onScreen.end, onScreen.first + budget) };
-  let first = keptFirst;
-  let end = keptEnd;
-  let left = budget;
-  while (left > 0 && end < onScreen.end) {
-    end++;
-    left--;
-  }
-  while (left > 0 && first > onScreen.first) {
-    first--;
-    left--;
-  }
-  return { first, end };
+  return grownWithin(keptFirst, keptEnd, onScreen, budget);
 }
