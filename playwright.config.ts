@@ -41,6 +41,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : testWorkers(),
   retries: 0,
   timeout: 30_000,
+  // A whole run keeps every core busy: a page that answers in 1 s alone may take several.
+  expect: { timeout: 10_000 },
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/e2e.json' }],
