@@ -5,7 +5,7 @@ const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
   'Sara Nasser',
   'Omar Saeed',
   '',
-  'Yousef Karim',
+  'Bilal Hamdan',
   'Mariam Al Hashimi',
   '',
   'Khalid Rahman',
