@@ -46,8 +46,8 @@ const SEEDS: readonly SeedActivity[] = [
   {
     id: 501,
     supervisor: 102,
-    en: 'Morning yoga',
-    ar: 'يوغا الصباح',
+    en: 'Yoga flow',
+    ar: 'يوغا انسيابية',
     venue: { en: 'Wellness room, floor 2', ar: 'غرفة العافية، الطابق 2' },
     capacity: 20,
     points: 10,
@@ -56,8 +56,8 @@ const SEEDS: readonly SeedActivity[] = [
   {
     id: 502,
     supervisor: 102,
-    en: 'Lunchtime walk',
-    ar: 'مشي وقت الغداء',
+    en: 'Team walk',
+    ar: 'مشي جماعي',
     venue: { en: 'Main lobby', ar: 'الردهة الرئيسية' },
     capacity: 0,
     points: 5,
