@@ -26,13 +26,13 @@ function dailyMinOf(limits: Json): number {
 }
 
 /** The note of a day a reviewer corrected (the demo's typed texts carry its Arabic). */
-export const DEMO_CORRECTION_NOTE = 'Corrected by your coordinator';
+const CORRECTION_NOTE = 'Corrected by your coordinator';
 
 /**
  * Now on the world's one clock: the clock's time of day on the world's today (a world seeded on
  * another day keeps the clock's hours), ISO.
  */
-export function demoWorldNow(world: DemoWorld): string {
+function worldNow(world: DemoWorld): string {
   const wall = DubaiTime.wallClock(AppClock.shared.now);
   const { year, month, day } = CalendarDate.parse(world.today);
   return DubaiTime.instantOf(
@@ -71,7 +71,7 @@ function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json
         notes: below
           ? `Under the daily minimum of ${dailyMin.toLocaleString('en-US')} steps.`
           : status === 'manual correction'
-            ? DEMO_CORRECTION_NOTE
+            ? CORRECTION_NOTE
             : 'auto submission',
         approved_at:
           status !== 'approved' && status !== 'manual correction'
@@ -141,8 +141,8 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
  * user's record (its day's review, a correction its steps) and the rows they posted of that day to
  * a steps challenge. An approval approves the posted rows waiting for one, a refusal refuses them;
  * a correction stands in for the day's first figures: on the record's row where the day has one
- * (the posted rows cancelled), else on the first posted row (the others cancelled). Answers whether
- * the user had the day.
+ * (the posted rows cancelled), else on the first posted row (the others cancelled). The decision
+ * is dated now on the world's clock. Answers whether the user had the day.
  */
 export function demoDecideStepsDay(
   world: DemoWorld,
@@ -167,7 +167,7 @@ export function demoDecideStepsDay(
   const record = demoActivityOf(world, user);
   const known = record.days.some((day) => day.date === date) || record.synced[date] !== undefined;
   if (!known && posted.length === 0) return false;
-  const decidedAt = demoWorldNow(world);
+  const decidedAt = worldNow(world);
   changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision, decidedAt));
   const at = ChampionEntry.wallClock(new Date(decidedAt));
   for (const { row, first } of posted) {
