@@ -1,6 +1,10 @@
 // The champion challenges' hub cards: the participant's totals from her own rows, the coach's
 // boards without a sync, and over the demo server the phone's champion rows sent at start.
 import type { Page } from '@playwright/test';
+import { DubaiTime } from '../src/core/time/dubai-time';
+import { demoChampionFigure, demoChampionRows } from '../src/demo/challenges/champion-record';
+import { createDemoWorld } from '../src/demo/world';
+import { demoSeed as consistencySeed } from '../src/features/challenges/types/consistency-champion/demo-seed';
 import {
   DEMO_CONTROL,
   DemoAccounts,
@@ -14,22 +18,37 @@ import {
   test,
   textOf,
 } from './fixtures';
+import { numbersOf } from './figures';
 
 const card = (page: Page, id: number) =>
   page.getByTestId('challenges-hub').getByTestId(`hub-card-${String(id)}`);
+
+/** Layla's counted days of the consistency champion, from her record's days before today. */
+function laylaConsistencyDays(): number {
+  const today = DubaiTime.dateOf(new Date());
+  const layla = createDemoWorld().users.find((u) => u.role === 'participant')!;
+  const [challenge] = consistencySeed.challenges(today);
+  const rows = demoChampionRows('consistency', layla, challenge, today, 0);
+  return demoChampionFigure('consistency', rows, Number(challenge.minimums?.['min_distance'] ?? 0));
+}
 
 test.describe('the champion cards', () => {
   // The cards only read: each shares the worker's signed-in account.
   test.describe(() => {
     test.use({ signedInAs: DemoAccounts.participant });
 
-    test("show the participant's three champions with her totals", async ({ page }) => {
+    test("show the participant's three champions with her totals", async ({ page }, info) => {
       await signInToHub(page, { query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      // Her record's days and workouts before today: 48.05 km approved, 235 active minutes, 8 days.
+      // Her record's days and workouts before today: 48.05 km approved, 235 active minutes, and the
+      // days at the consistency champion's minimum.
       await expect(card(page, 10)).toContainText('48.05');
       await expect(card(page, 11)).toContainText('235');
-      await expect(card(page, 12)).toContainText('8');
+      const days = laylaConsistencyDays();
+      expect(days).toBeGreaterThan(0);
+      const line = card(page, 12).getByText(textOf(info, 'champ.hub_line').replace('@value', '').trim());
+      await expect(line).toHaveCount(1);
+      expect(numbersOf((await line.textContent()) ?? '')).toEqual([days]);
       // The cancelled champion has no card.
       await expect(card(page, 13)).toHaveCount(0);
     });

@@ -24,9 +24,15 @@ test.describe('the evidence log', () => {
     await log.getByTestId('evidence-tile').last().scrollIntoViewIfNeeded();
     await expect.poll(() => log.getByTestId('evidence-tile').count()).toBeGreaterThan(before);
 
-    await log.getByTestId('evidence-chip-flagged').click();
+    // Her flagged swim, five days back, comes in with a later page: scroll on until its chip shows.
+    const flaggedChip = log.getByTestId('evidence-chip-flagged');
+    await expect(async () => {
+      await log.getByTestId('evidence-tile').last().scrollIntoViewIfNeeded();
+      await expect(flaggedChip).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await flaggedChip.click();
     await expect(log.getByTestId('evidence-status-chip').first()).toContainText(arabic ? 'معلَّق' : 'Flagged');
-    await log.getByTestId('evidence-chip-flagged').click();
+    await flaggedChip.click();
     await expect.poll(() => log.getByTestId('evidence-tile').count()).toBeGreaterThan(before);
 
     await log.getByTestId('evidence-filter').click();

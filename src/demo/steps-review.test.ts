@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
-import type { DemoDayDecision } from './activity/record';
+import {
+  adoptDemoActivity,
+  demoActivityOf,
+  demoActivitySnapshot,
+  type DemoDayDecision,
+} from './activity/record';
 import { createDemoBackend } from './backend';
 import { demoDecideStepsDay } from './challenges/sync';
 import type { DemoBackend } from './frame';
@@ -140,6 +145,66 @@ describe("a reviewer's decision on a day of steps, then the figures", () => {
       for (const figures of [after.hub, after.board]) expect(figures).toEqual([after.value, after.points]);
     },
   );
+
+  it.each([
+    ['a light day the server refused under the minimum', 8],
+    ['a day a reviewer refused', 17],
+  ])('approves %s as it stands: approved on every screen, earning what its rule gives', async (_, ago) => {
+    const day = today().addDays(-ago).toIso();
+    const before = await stepsOf(day);
+    expect(before.history).toEqual([[expect.any(Number), 'rejected']]);
+    const steps = Number(before.history[0]?.[0]);
+    const asked = Date.now();
+    expect(decide(day, { status: 'approved' })).toBe(true);
+    const after = await stepsOf(day);
+    expect(after.history).toEqual([[steps, 'approved']]);
+    expect(after.series).toEqual([[steps, 'approved']]);
+    const row = after.rows.find((r) => r['submission_date'] === day)!;
+    expect(row['notes']).toBe('auto submission');
+    // Decided now, on the one clock: after the day, never in the future.
+    const approvedAt = Date.parse(`${String(row['approved_at']).replace(' ', 'T')}+04:00`);
+    expect(approvedAt).toBeGreaterThanOrEqual(Math.floor(asked / 1000) * 1000);
+    expect(approvedAt).toBeLessThanOrEqual(Date.now());
+    // The rule: the approved steps add up; a day under 6,000 steps earns nothing and is not counted.
+    const counted = steps >= 6000;
+    expect(after.value - before.value).toBe(steps);
+    expect(after.points - before.points).toBe(counted ? Math.floor(steps / 100) : 0);
+    expect(after.daysCounted - before.daysCounted).toBe(counted ? 1 : 0);
+    for (const figures of [after.hub, after.board]) expect(figures).toEqual([after.value, after.points]);
+    // The evidence log reads the day as the history does, with the reviewer's decision time.
+    const evidence: Json[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await api(`/me/evidence?challenge_id=1&page=${String(page)}`);
+      evidence.push(...(answer.data as Json[]));
+      if (page >= Number((answer['meta'] as Json)['last_page'])) break;
+    }
+    const entry = evidence.find((e) => e['local_date'] === day && e['kind'] === 'daily')!;
+    expect(entry['effects']).toEqual([
+      expect.objectContaining({
+        status: 'approved',
+        value: steps,
+        points: counted ? Math.floor(steps / 100) : 0,
+        decided_at: new Date(approvedAt).toISOString(),
+      }),
+    ]);
+    expect((entry['effects'] as Json[]).map((effect) => effect['reason_code'])).toEqual([undefined]);
+  });
+
+  it('gives a correction the decision time and keeps it across a reload of the record', async () => {
+    const day = today().addDays(-4).toIso();
+    expect(decide(day, { status: 'approved', correctedSteps: 6_500 })).toBe(true);
+    const row = (await stepsOf(day)).rows.find((r) => r['submission_date'] === day)!;
+    expect([row['status'], row['notes']]).toEqual(['manual correction', 'Corrected by your coordinator']);
+    const approvedAt = Date.parse(`${String(row['approved_at']).replace(' ', 'T')}+04:00`);
+    expect(approvedAt).toBeGreaterThan(Date.parse(`${day}T23:59:59+04:00`));
+    expect(approvedAt).toBeLessThanOrEqual(Date.now());
+    const layla = backend.world.users.find((user) => user.email === LAYLA)!;
+    const kept = JSON.parse(JSON.stringify(demoActivitySnapshot(backend.world))) as unknown;
+    const reloaded = createDemoBackend({ latencyMs: 0 });
+    adoptDemoActivity(reloaded.world, kept);
+    const again = demoActivityOf(reloaded.world, layla).days.find((d) => d.date === day);
+    expect(again?.decidedAt).toBe(new Date(approvedAt).toISOString());
+  });
 
   it('replaces a posted part of a day with the correction: the first figure no longer counts', async () => {
     const day = today().addDays(-3).toIso();

@@ -19,6 +19,8 @@ export interface DemoActivityDay {
   activeKcal: number;
   /** How the server's review left the day's row; approved unless given. */
   review?: 'rejected' | 'cancelled' | 'manual correction' | 'pending approval';
+  /** When a reviewer decided the day, ISO; a day the server reviewed by itself has none. */
+  decidedAt?: string;
   /** The day's steps arrived in two rows (the phone synced it twice, split at 13:00). */
   splitAt?: number;
 }
@@ -191,6 +193,9 @@ export function seedDemoActivity(userId: number, today: CalendarDate, now?: Date
     if (split) day.splitAt = split.first;
     const review = profile.reviews?.[daysAgo];
     if (review) day.review = review;
+    // A reviewer decided a seeded review the morning after its day.
+    if (review !== undefined && review !== 'pending approval' && daysAgo > 1)
+      day.decidedAt = timed(today.addDays(1 - daysAgo).toIso(), 10, 0).start;
     record.days.push(day);
   }
   record.workouts = profile.workouts
@@ -287,12 +292,17 @@ export function syncDemoSteps(record: DemoActivityRecord, date: string, steps: n
 export type DemoDayDecision = { status: 'approved'; correctedSteps?: number } | { status: 'rejected' };
 
 /**
- * Writes a reviewer's decision on a past day into the record: a correction replaces the day's
- * steps with the corrected figure (what the phone synced of it no longer counts), a day the record
- * only knew from a sync included; an approval clears the day's review, a refusal refuses it. Answers whether
- * the record had the day.
+ * Writes a reviewer's decision on a past day, made `at` (ISO), into the record: a correction replaces
+ * the day's steps with the corrected figure (what the phone synced of it no longer counts), a day the
+ * record only knew from a sync included; an approval clears the day's review, a refusal refuses it.
+ * Answers whether the record had the day.
  */
-export function decideDemoDay(record: DemoActivityRecord, date: string, decision: DemoDayDecision): boolean {
+export function decideDemoDay(
+  record: DemoActivityRecord,
+  date: string,
+  decision: DemoDayDecision,
+  at: string,
+): boolean {
   let day = record.days.find((d) => d.date === date);
   const corrected = decision.status === 'approved' ? decision.correctedSteps : undefined;
   if (!day && corrected === undefined) return false;
@@ -306,6 +316,7 @@ export function decideDemoDay(record: DemoActivityRecord, date: string, decision
     delete day.splitAt;
   } else if (decision.status === 'approved') delete day.review;
   else day.review = 'rejected';
+  day.decidedAt = at;
   return true;
 }
 
@@ -341,6 +352,8 @@ function readDay(value: unknown): DemoActivityDay | undefined {
     review === 'pending approval'
   )
     day.review = review;
+  if (typeof v['decidedAt'] === 'string' && !Number.isNaN(Date.parse(v['decidedAt'])))
+    day.decidedAt = v['decidedAt'];
   const splitAt = num('splitAt');
   if (splitAt !== undefined) day.splitAt = splitAt;
   return day;

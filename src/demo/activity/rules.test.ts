@@ -118,9 +118,19 @@ describe('the challenges’ rules over a record', () => {
       false,
     ],
     ['refused whatever its steps', 9000, 'rejected' as const, 'rejected', false],
-  ])('the server reviews a day %s', (_, steps, review, status, below) => {
-    expect(reviewedStepDays(record({ days: [stepsDay(-1, steps, review)] }), day(0), 6000)).toEqual([
-      { date: day(-1), steps, status, below },
+    [
+      'under it, approved by a reviewer as it stands',
+      3000,
+      undefined,
+      'approved',
+      false,
+      `${day(0)}T06:00:00Z`,
+    ],
+  ])('the server reviews a day %s', (_, steps, review, status, below, decidedAt?: string) => {
+    const decided = decidedAt === undefined ? {} : { decidedAt };
+    const days = [{ ...stepsDay(-1, steps, review), ...decided }];
+    expect(reviewedStepDays(record({ days }), day(0), 6000)).toEqual([
+      { date: day(-1), steps, status, below, ...decided },
     ]);
   });
 

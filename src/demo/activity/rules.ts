@@ -169,27 +169,38 @@ export interface DemoReviewedSteps {
   status: string;
 }
 
+/** A record's day as the server's review left it (`reviewedStepDays`). */
+export interface DemoReviewedDay extends DemoReviewedSteps {
+  /** Refused by the server itself: under the daily minimum. */
+  below: boolean;
+  splitAt?: number;
+  /** When a reviewer decided it, ISO; none for the server's own review. */
+  decidedAt?: string;
+}
+
 /**
  * The server's review of a record's days before today (today holds only what the phone has synced
  * so far): each day keeps its own review, save that a day under the daily minimum is never approved
- * automatically: the server refuses it (`below`). A pending or corrected day keeps its review.
+ * automatically: the server refuses it (`below`), unless a reviewer approved it as it stands. A
+ * pending or corrected day keeps its review.
  */
 export function reviewedStepDays(
   record: DemoActivityRecord,
   today: string,
   dailyMin: number,
-): (DemoReviewedSteps & { below: boolean; splitAt?: number })[] {
-  const days: (DemoReviewedSteps & { below: boolean; splitAt?: number })[] = [];
+): DemoReviewedDay[] {
+  const days: DemoReviewedDay[] = [];
   for (const day of record.days) {
     if (day.date >= today) continue;
     const reviewed = day.review ?? 'approved';
-    const below = reviewed === 'approved' && day.steps < dailyMin;
+    const below = day.review === undefined && day.decidedAt === undefined && day.steps < dailyMin;
     days.push({
       date: day.date,
       steps: day.steps,
       status: below ? 'rejected' : reviewed,
       below,
       ...(day.splitAt === undefined ? {} : { splitAt: day.splitAt }),
+      ...(day.decidedAt === undefined ? {} : { decidedAt: day.decidedAt }),
     });
   }
   return days;

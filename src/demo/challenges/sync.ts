@@ -2,7 +2,10 @@
  * The rows of synced days: each member's steps rows from their own record, and what each user
  * posted to "/challenge-submissions" in this world; a reviewer's decision on a day's steps.
  */
+import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import {
   changeDemoActivity,
   decideDemoDay,
@@ -20,6 +23,26 @@ import { demoChallenges } from './type-seeds';
 function dailyMinOf(limits: Json): number {
   const min = limits['daily_min_steps'];
   return typeof min === 'number' && Number.isFinite(min) ? min : 0;
+}
+
+/** The note of a day a reviewer corrected (the demo's typed texts carry its Arabic). */
+const CORRECTION_NOTE = 'Corrected by your coordinator';
+
+/**
+ * Now on the world's one clock: the clock's time of day on the world's today (a world seeded on
+ * another day keeps the clock's hours), ISO.
+ */
+function worldNow(world: DemoWorld): string {
+  const wall = DubaiTime.wallClock(AppClock.shared.now);
+  const { year, month, day } = CalendarDate.parse(world.today);
+  return DubaiTime.instantOf(
+    year,
+    month,
+    day,
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+  ).toISOString();
 }
 
 /**
@@ -48,9 +71,14 @@ function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json
         notes: below
           ? `Under the daily minimum of ${dailyMin.toLocaleString('en-US')} steps.`
           : status === 'manual correction'
-            ? 'Corrected by your coordinator'
+            ? CORRECTION_NOTE
             : 'auto submission',
-        approved_at: status === 'approved' ? `${date} 23:50:00` : null,
+        approved_at:
+          status !== 'approved' && status !== 'manual correction'
+            ? null
+            : day.decidedAt === undefined
+              ? `${date} 23:50:00`
+              : ChampionEntry.wallClock(new Date(day.decidedAt)),
         created_at: `${date}T20:05:00.000000Z`,
         updated_at: `${date}T20:05:00.000000Z`,
       };
@@ -113,8 +141,8 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
  * user's record (its day's review, a correction its steps) and the rows they posted of that day to
  * a steps challenge. An approval approves the posted rows waiting for one, a refusal refuses them;
  * a correction stands in for the day's first figures: on the record's row where the day has one
- * (the posted rows cancelled), else on the first posted row (the others cancelled). Answers whether
- * the user had the day.
+ * (the posted rows cancelled), else on the first posted row (the others cancelled). The decision
+ * is dated now on the world's clock. Answers whether the user had the day.
  */
 export function demoDecideStepsDay(
   world: DemoWorld,
@@ -139,8 +167,9 @@ export function demoDecideStepsDay(
   const record = demoActivityOf(world, user);
   const known = record.days.some((day) => day.date === date) || record.synced[date] !== undefined;
   if (!known && posted.length === 0) return false;
-  changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision));
-  const at = `${date} 23:50:00`;
+  const decidedAt = worldNow(world);
+  changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision, decidedAt));
+  const at = ChampionEntry.wallClock(new Date(decidedAt));
   for (const { row, first } of posted) {
     if (corrected !== undefined) {
       if (first) Object.assign(row, { steps: corrected, status: 'manual correction', approved_at: at });

@@ -7,7 +7,8 @@
  * when the day's steps are under the challenge's minimum, and 422 with field errors for unreadable
  * fields. A "user_id" that is not the bearer's user is refused: nobody posts for someone else.
  * The stored rows are listed by "/challenge-submissions/mine/:id"; GET "/challenge-submissions"
- * lists the bearer's own rows (of "challenge_id" when given), newest first, 10 a page.
+ * lists the bearer's own rows (of "challenge_id" when given), newest first, 10 a page, their
+ * seeded notes in the language asked.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
@@ -20,6 +21,7 @@ import { compareIsoDates, paged } from '../paging';
 import { demoJoinedChallenge } from './challenges';
 import { demoChampionSeeds, storeChampionRow } from './champions';
 import { signedIn } from './signed-in';
+import { languageOf, withTypedTexts } from './typed-texts';
 
 const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -115,9 +117,10 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         Number.isInteger(asked) && asked > 0
           ? [asked]
           : demoChallenges(CalendarDate.parse(world.today), 'shared').map((c) => c.id);
+      const language = languageOf(req);
       const rows = ids
         .flatMap((id) => demoRowsOf(world, user, id))
-        .map((row): Json => ({ ...row, user_id: user.id }))
+        .map((row): Json => withTypedTexts({ ...row, user_id: user.id }, language, ['notes']))
         .sort(
           (a, b) =>
             compareIsoDates(String(b['submission_date']), String(a['submission_date'])) ||

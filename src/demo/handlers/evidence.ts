@@ -1,156 +1,214 @@
 /**
  * Demo GET "/me/evidence": the bearer's typed evidence entries, newest day first, 10 a page, of one
- * "challenge_id" or of every challenge. The participant has three weeks of entries, the coach a
- * few days, everyone else none; every kind, status and reason shows up, with notes, revoked
- * points, a flagged day above the daily limit, timed workouts with their types and a manual
- * entry. What "/device-sync" added comes on top.
+ * "challenge_id" or of every challenge, each from the bearer's own record: a day of steps for every
+ * day of their steps challenge's submission history (its steps and the review the history shows:
+ * approved, refused under the daily minimum, corrected or waiting, with the reviewer's decision
+ * time), today's while its data is still coming, and each workout with what the rules of the
+ * joined movement, stairs and minutes-club challenges made of it. Someone with nothing in their
+ * record has no entries. What "/device-sync" added comes on top, with the explorer's sessions.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { WorkoutTypes } from '@/features/challenges/domain/workout-types';
 import type { DemoRoute } from '../frame';
-import type { Json } from '../challenges/seed';
+import {
+  DEMO_STEPS_CHALLENGE_ID,
+  dailyStepsFigures,
+  demoStairsMode,
+  reviewedStepDays,
+  seededMember,
+  sessionMinimum,
+  sessionWorkouts,
+  stairWorkouts,
+  workoutDay,
+  workoutOutcome,
+  type DemoSeededChallenge,
+  type Json,
+} from '../challenges/seed';
+import { demoActivityOf, demoHasActivity, demoStepsOn, type DemoWorkout } from '../activity/record';
+import type { DemoWindow } from '../activity/rules';
 import { demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { compareIsoDates, paged } from '../paging';
 import { demoExplorerRequests } from '../challenges/explorer-requests';
+import { demoRowsOf } from '../challenges/sync';
 import { demoJoinedSeeds } from './challenges';
-import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
 import { signedIn } from './signed-in';
 import { languageOf, withTypedTexts } from './typed-texts';
 
-const DAYS_BY_ROLE: Partial<Record<DemoUser['role'], number>> = { participant: 21, coach: 4 };
-const WORKOUTS: readonly (readonly [string, string])[] = [
-  ['Running', 'جري'],
-  ['Yoga', 'يوغا'],
-  ['Strength & Weights', 'قوة وأثقال'],
-  ['Padel', 'بادل'],
-];
+const numberOf = (block: Json, key: string): number => {
+  const value = block[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
 
-interface DayStatus {
-  status: string;
-  reason?: string;
-  note?: string;
-  points?: number;
+const COUNTED = new Set(['approved', 'manual correction']);
+const AUTO_NOTE = 'auto submission';
+
+/** The days a challenge counts for a user: from its start (a later joiner's from today) to its end or today. */
+function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
+  const today = CalendarDate.parse(world.today);
+  const from = seededMember(seed, user) ? today.addDays(seed.start) : today;
+  const to = seed.end === null ? today : today.addDays(Math.min(seed.end, 0));
+  return { from: from.toIso(), to: to.toIso() };
 }
 
-/** The daily rows' statuses, one per day, newest first; the cycle repeats. */
-const DAILY: readonly DayStatus[] = [
-  { status: 'awaiting_data' },
-  { status: 'approved', points: 10 },
-  {
-    status: 'flagged',
-    reason: 'above_daily_limit',
-    note: 'More than the daily limit: a reviewer checks it.',
-  },
-  { status: 'approved', points: 10 },
-  { status: 'pending_review' },
-  { status: 'rejected', reason: 'before_join' },
-  { status: 'approved', points: 10 },
-  {
-    status: 'revoked',
-    reason: 'duplicate',
-    note: 'The same walk was sent twice; its points were taken back.',
-    points: -10,
-  },
-  { status: 'rejected', reason: 'below_min', note: 'Under the challenge minimum of 3,000 steps.' },
-  { status: 'approved', points: 10 },
-  { status: 'rejected', reason: 'outside_window' },
-];
-
-const at = (date: string, hour: number, minutes = 0) =>
-  new Date(
-    Date.parse(`${date}T${String(hour).padStart(2, '0')}:00:00+04:00`) + minutes * 60_000,
-  ).toISOString();
-
-function effect(challengeId: number, day: DayStatus, value: number): Json {
-  return {
-    challenge_id: challengeId,
-    status: day.status,
-    ...(day.reason ? { reason_code: day.reason } : {}),
-    value,
-    points: day.points ?? 0,
-    ...(day.note ? { note: day.note } : {}),
-  };
-}
-
-function seededEntries(world: DemoWorld, user: DemoUser): Json[] {
-  const days = DAYS_BY_ROLE[user.role] ?? 0;
-  if (days === 0) return [];
-  const seeds = demoJoinedSeeds(world, user).filter((s) => s.status === 'active' || s.status === 'grace');
-  const stepsSeed = seeds.find((s) => s.seed.unit === 'steps') ?? seeds[0];
-  const minutesSeed = seeds.find((s) => s.seed.unit === 'minutes') ?? seeds.find((s) => s !== stepsSeed);
-  if (!stepsSeed) return [];
+/**
+ * One entry a day of the steps challenge's rows (a day synced in parts is one entry of its parts;
+ * a part a correction replaced is left out), with the points the rule gives the day; then today,
+ * awaiting the day's data.
+ */
+function stepsEntries(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): Json[] {
+  const record = demoActivityOf(world, user);
+  const dailyMin = numberOf(seed.limits, 'daily_min_steps');
+  const reviewed = new Map(reviewedStepDays(record, world.today, dailyMin).map((day) => [day.date, day]));
+  const byDay = new Map<string, Json[]>();
+  for (const row of demoRowsOf(world, user, seed.id)) {
+    const date = String(row['submission_date']);
+    byDay.set(date, [...(byDay.get(date) ?? []), row]);
+  }
   const today = CalendarDate.parse(world.today);
   const base = user.id * 10_000;
-  const rows: Json[] = [];
-  for (let d = 0; d < days; d++) {
-    const date = today.addDays(-d).toIso();
-    const day = DAILY[d % DAILY.length];
-    const flagged = day.status === 'flagged';
-    const steps = flagged ? DEMO_DAILY_STEPS_LIMIT + 4_200 : 4_000 + ((d * 1_637) % 9_000);
-    rows.push({
-      id: base + d * 10 + 1,
+  const idOf = (date: string) => base + today.daysSince(CalendarDate.parse(date)) * 10 + 1;
+  const entries: Json[] = [];
+  for (const [date, rows] of byDay) {
+    if (date >= world.today) continue;
+    const standing = rows.filter((row) => row['status'] !== 'cancelled');
+    const parts = standing.length > 0 ? standing : rows;
+    const statuses = parts.map((row) => String(row['status']));
+    const approved = statuses.some((status) => COUNTED.has(status));
+    const status = statuses.includes('pending approval')
+      ? 'pending_review'
+      : approved
+        ? 'approved'
+        : 'rejected';
+    const steps = parts.reduce((sum, row) => sum + numberOf(row, 'steps'), 0);
+    const figures = dailyStepsFigures(
+      parts.map((row) => ({ date, steps: numberOf(row, 'steps'), status: String(row['status']) })),
+      seed.scoring,
+      dailyMin,
+    );
+    const day = reviewed.get(date);
+    const note = parts
+      .map((row) => row['notes'])
+      .find((text): text is string => typeof text === 'string' && text.trim() !== '' && text !== AUTO_NOTE);
+    entries.push({
+      id: idOf(date),
       kind: 'daily',
       local_date: date,
       title_en: '',
       title_ar: '',
       metrics: {
         steps,
-        active_kcal: Math.round(steps / 25),
-        floors: 3 + (d % 7),
-        distance_km: steps / 1_350,
+        active_kcal: parts.reduce((sum, row) => sum + numberOf(row, 'calories'), 0),
+        floors: parts.reduce((sum, row) => sum + numberOf(row, 'stairs'), 0),
+        distance_km: Math.round(parts.reduce((sum, row) => sum + numberOf(row, 'distance'), 0) * 100) / 100,
       },
-      source: { platform: d % 2 === 0 ? 'ios' : 'android', device_kind: d % 4 === 1 ? 'watch' : 'mixed' },
-      effects: [effect(stepsSeed.seed.id, day, steps)],
-    });
-    if (d % 3 === 1 && minutesSeed) {
-      const minutes = 25 + ((d * 7) % 40);
-      const [workout, workoutAr] = WORKOUTS[d % WORKOUTS.length];
-      const both = d % 2 === 1;
-      rows.push({
-        id: base + d * 10 + 2,
-        kind: 'workout',
-        local_date: date,
-        start_at: at(date, 18),
-        end_at: at(date, 18, minutes),
-        title_en: workout,
-        title_ar: workoutAr,
-        metrics: {
-          minutes,
-          workout_type: workout.toLowerCase(),
-          hr_avg: 128,
-          hr_max: 162,
-          hr_count: minutes * 6,
+      source: { platform: 'android', device_kind: 'mixed' },
+      effects: [
+        {
+          challenge_id: seed.id,
+          status,
+          ...(day?.below === true ? { reason_code: 'below_min' } : {}),
+          value: approved ? figures.value : steps,
+          points: figures.points,
+          ...(note === undefined ? {} : { note }),
+          ...(day?.decidedAt === undefined ? {} : { decided_at: day.decidedAt }),
         },
-        source: { platform: 'ios', device_kind: 'watch', source_id: 'com.demo.watch' },
-        // Some workouts count in two challenges with different outcomes.
-        effects: [
-          effect(minutesSeed.seed.id, { status: 'approved', points: 5 }, minutes),
-          ...(both ? [effect(stepsSeed.seed.id, { status: 'pending_review' }, minutes)] : []),
-        ],
-      });
-    }
-    if (d === 5 && minutesSeed) {
-      rows.push({
-        id: base + d * 10 + 3,
-        kind: 'workout',
-        local_date: date,
-        start_at: at(date, 7),
-        end_at: at(date, 7, 30),
-        title_en: 'Walking',
-        title_ar: 'المشي',
-        metrics: { minutes: 30, workout_type: 'walking' },
-        source: { platform: 'android', device_kind: 'phone', manual: true },
-        effects: [
-          effect(
-            minutesSeed.seed.id,
-            { status: 'pending_review', reason: 'manual_entry', note: 'Typed in by hand.' },
-            30,
-          ),
-        ],
-      });
-    }
+      ],
+    });
   }
-  return rows;
+  const stepsToday = demoStepsOn(record, world.today);
+  entries.push({
+    id: idOf(world.today),
+    kind: 'daily',
+    local_date: world.today,
+    title_en: '',
+    title_ar: '',
+    metrics: { steps: stepsToday },
+    source: { platform: 'android', device_kind: 'mixed' },
+    effects: [{ challenge_id: seed.id, status: 'awaiting_data', value: stepsToday, points: 0 }],
+  });
+  return entries;
+}
+
+/** What one joined challenge's rule makes of a workout inside its days, if it looks at it. */
+type WorkoutRule = (workout: DemoWorkout) => Json | undefined;
+
+function workoutRuleOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): WorkoutRule | undefined {
+  const record = demoActivityOf(world, user);
+  const window = windowOf(world, seed, user);
+  const each = numberOf(seed.scoring, 'points_per_unit');
+  const effectOf = (workout: DemoWorkout, min: number, kcal: number, perMinute: number): Json => {
+    const outcome = workoutOutcome(workout, min, kcal);
+    return {
+      challenge_id: seed.id,
+      status: outcome.status,
+      ...('reason' in outcome ? { reason_code: outcome.reason } : {}),
+      ...('reason' in outcome && outcome.reason === 'manual_entry' ? { note: 'Typed in by hand.' } : {}),
+      value: workout.minutes,
+      points: outcome.status === 'approved' ? workout.minutes * perMinute : 0,
+    };
+  };
+  const looksAt = (workouts: readonly DemoWorkout[]) => {
+    const ids = new Set(workouts.map((w) => w.id));
+    return (workout: DemoWorkout) => ids.has(workout.id);
+  };
+  if (seed.type === 'movement') {
+    const inside = looksAt(sessionWorkouts(record, window));
+    const min = sessionMinimum(seed.scoring, seed.limits);
+    const kcal = numberOf(seed.limits, 'min_session_kcal');
+    return (workout) => (inside(workout) ? effectOf(workout, min, kcal, each) : undefined);
+  }
+  if (seed.type === 'stairs') {
+    if (demoStairsMode(world) === 'no_workout') return undefined;
+    const inside = looksAt(stairWorkouts(record, window));
+    const min = numberOf(seed.limits, 'min_session_minutes');
+    return (workout) => (inside(workout) ? effectOf(workout, min, 0, each) : undefined);
+  }
+  if (seed.type === 'minutes_club') {
+    // A club counts the week's minutes; a workout earns nothing of its own.
+    return (workout) => {
+      const day = workoutDay(workout);
+      return day >= window.from && day <= window.to ? effectOf(workout, 0, 0, 0) : undefined;
+    };
+  }
+  return undefined;
+}
+
+/** Each of the record's workouts that a joined challenge's rule looks at, with what each made of it. */
+function workoutEntries(world: DemoWorld, user: DemoUser): Json[] {
+  const record = demoActivityOf(world, user);
+  if (record.workouts.length === 0) return [];
+  const rules = demoJoinedSeeds(world, user)
+    .map(({ seed }) => workoutRuleOf(world, user, seed))
+    .filter((rule) => rule !== undefined);
+  const entries: Json[] = [];
+  for (const workout of record.workouts) {
+    const effects = rules.map((rule) => rule(workout)).filter((effect) => effect !== undefined);
+    if (effects.length === 0) continue;
+    const title = WorkoutTypes.titleOf(workout.type);
+    entries.push({
+      id: workout.id,
+      kind: 'workout',
+      local_date: workoutDay(workout),
+      start_at: workout.start,
+      end_at: workout.end,
+      title_en: title.en,
+      title_ar: title.ar,
+      metrics: {
+        minutes: workout.minutes,
+        active_kcal: workout.activeKcal,
+        workout_type: workout.type,
+        ...(workout.floors > 0 ? { floors: workout.floors } : {}),
+      },
+      source: {
+        platform: workout.platform ?? 'android',
+        device_kind: workout.device,
+        manual: workout.manual === true,
+      },
+      effects,
+    });
+  }
+  return entries;
 }
 
 /** The entries "/device-sync" made for the user, as typed rows. */
@@ -177,12 +235,21 @@ function syncedEntries(world: DemoWorld, user: DemoUser): Json[] {
 
 /** Every entry of the user, newest day first, then the highest id. */
 function demoEvidenceOf(world: DemoWorld, user: DemoUser): Json[] {
+  const synced = syncedEntries(world, user);
+  if (!demoHasActivity(demoActivityOf(world, user))) return synced;
+  const joined = demoJoinedSeeds(world, user);
+  const steps = joined.find(({ seed }) => seed.id === DEMO_STEPS_CHALLENGE_ID)?.seed;
   const explorer = demoExplorerRequests(
     world,
     user,
-    demoJoinedSeeds(world, user).some((s) => s.seed.id === 5),
+    joined.some(({ seed }) => seed.id === 5),
   );
-  return [...syncedEntries(world, user), ...seededEntries(world, user), ...explorer].sort(
+  return [
+    ...synced,
+    ...(steps ? stepsEntries(world, user, steps) : []),
+    ...workoutEntries(world, user),
+    ...explorer,
+  ].sort(
     (a, b) =>
       compareIsoDates(String(b['local_date']), String(a['local_date'])) || Number(b['id']) - Number(a['id']),
   );
