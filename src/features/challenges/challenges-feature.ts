@@ -26,8 +26,6 @@ export const challengesFeature = defineFeature({
   ],
 });
 
-/** The challenge API's module on its own, for the company read at start-up. */
-export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
 /** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
 export const loadChallengeLooks = () =>
   Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
