@@ -72,12 +72,14 @@ const PLAN_PASS = 'ORVEL_CHUNK_PLAN_PASS';
 /**
  * What the start loads once its first page is drawn, at idle, and Home does not wait for: the key
  * list, the overlay layers, the later routes' module table, the app shell's worker, the refusal
- * screen and the licence texts. Only what these reach and Home's path does not: a module Home
- * needs too stays in the later work's file.
+ * screen, the licence texts and the registrations only later screens read (a feature's
+ * `idleBindings`: the profile tab's controllers). Only what these reach and Home's path does not: a
+ * module Home needs too stays in the later work's file.
  */
 export const START_IDLE = 'start-idle';
 const IDLE_ROOTS = [
   /^\0virtual:translation-keys$/,
+  /\/src\/features\/profile\/presentation\/profile-binding\.ts$/,
   /-layers\.tsx?$/,
   /\/src\/app\/routes\/route-modules\.ts$/,
   /\/src\/core\/config\/app-shell-worker\.ts$/,

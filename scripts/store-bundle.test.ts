@@ -273,7 +273,8 @@ function staticGraph(outDir: string, chunk: string): string[] {
 describe("Home's start graph", () => {
   // Home draws once the shell's code and the start's registrations are in; the work after its first
   // frame (the key list, the overlay layers, the later routes' table, the app shell's worker, the
-  // refusal screen) comes in a file of its own, which nothing on Home's path imports.
+  // refusal screen, the profile tab's registrations) comes in a file of its own, which nothing on
+  // Home's path imports.
   const home = [
     'src/features/shell/shell-route.ts',
     'src/features/home/presentation/home-view.tsx',
@@ -286,6 +287,7 @@ describe("Home's start graph", () => {
     'src/app/routes/route-modules.ts',
     'src/core/config/app-shell-worker.ts',
     'src/app/config/misconfigured-build-app.tsx',
+    'src/features/profile/presentation/profile-binding.ts',
   ];
 
   it('holds the shell and the start registrations, not the work after its first frame', () => {
@@ -296,7 +298,8 @@ describe("Home's start graph", () => {
   });
 
   // The other tabs' controllers come with their tab's code, once it is first shown; the demo back end
-  // once Home is drawn (Home's restore is answered by the demo's small session chunk).
+  // once Home is drawn (Home's restore is answered by the demo's small session chunk); the types'
+  // session pages and the simulated device's steps job when first used.
   const notHome = [
     'src/features/participant/presentation/activities-controller.ts',
     'src/features/review/presentation/controllers/review-queue-controller.ts',
@@ -308,6 +311,9 @@ describe("Home's start graph", () => {
     'src/demo/index.ts',
     'src/demo/backend.ts',
     'src/demo/routes.ts',
+    'src/features/profile/presentation/profile-controller.ts',
+    'src/features/challenges/types/type-session-layouts.ts',
+    'src/features/health/data/steps-background-job.ts',
   ];
 
   it("holds neither the other tabs' controllers nor the demo back end, nor does the head preload them", () => {

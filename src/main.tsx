@@ -117,8 +117,9 @@ async function main(): Promise<void> {
   // The splash's launch check goes out now, beside the rest of the start, not once the splash is up.
   if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
   // The later services load once the first route after the splash is up (or is Home, which waits
-  // for them). The key list, which only later screens read, loads once the first page is drawn, at
-  // idle (or once a later route waits for the gate): Home does not wait for it.
+  // for them). The key list and the other tabs' registrations, which only later screens read, load
+  // once the first page is drawn, at idle (or once a later route waits for the gate): Home does not
+  // wait for them.
   // A start that ends on the sign-in page loads them (and whatever else waits for the first route
   // or page) once sign-in is asked for, the page is left, or it has been left alone a while: never
   // while a person types.
@@ -135,10 +136,12 @@ async function main(): Promise<void> {
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
-  StartGate.addAfterFirstPage(
-    'translation keys',
-    firstPageUp.then(() => whenIdle()),
-    () => TranslationKeyList.load(),
+  // What only later screens read, at idle once the first page is drawn (or once a later route waits
+  // for the gate): the key list, the registrations of another tab's controllers.
+  const firstPageIdle = firstPageUp.then(() => whenIdle());
+  StartGate.addAfterFirstPage('translation keys', firstPageIdle, () => TranslationKeyList.load());
+  StartGate.addAfterFirstPage('idle registrations', firstPageIdle, () =>
+    InitialBinding.idle(registry, appFeatures),
   );
   // The overlay layers come once the first page is drawn, whatever it is, and the later work may
   // load: on the sign-in page once sign-in is asked for, as their file brings the later work's

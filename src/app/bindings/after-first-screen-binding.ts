@@ -1,11 +1,14 @@
 /**
  * The registrations the start makes once its first screen is up, in a chunk of their own: the push
- * service (started at once; it picks up a session restored meanwhile), the challenge services, and
+ * service (started at once; it picks up a session restored meanwhile), the challenge services, the
+ * live boards the home and profile tabs share (the profile tab's own controllers come at idle), and
  * the hold on store changes while a navigation's new pages render in the background, during which
  * and until the new pages' first frame is painted the measured layouts measure after the frame.
  */
 import type { Registry } from '@/core/di/registry';
+import { AppFlags } from '@/core/config/app-flags';
 import { PushService } from '@/features/notifications';
+import { LiveRankingsController } from '@/features/ranking';
 import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundRender } from '@/core/navigation/background-render';
 import { holdReactions } from '@/core/navigation/reaction-hold';
@@ -43,6 +46,8 @@ export const AfterFirstScreenBinding = Object.freeze({
       push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
     }
     ChallengesBinding.dependencies(registry);
+    if (AppFlags.liveApi && !registry.isRegistered(LiveRankingsController))
+      registry.lazyPut(LiveRankingsController, () => new LiveRankingsController(registry), { fenix: true });
     // From the next navigation on, store changes wait while its new pages render in the background,
     // and the new pages draw before they measure.
     BackgroundRender.install(holdWhileNewPagesRender);

@@ -4,20 +4,19 @@
  * cached profile itself).
  */
 import type { Registry, Token } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges';
+import { ChallengeApi, CompanyService } from '@/features/challenges';
 import { ApiClient } from '@/core/network/api-client';
 import { CompanyRepository } from '@/features/challenges';
-import { loadChallengeApi } from '@/features/challenges/challenges-feature';
 
 export const CompanyBinding = Object.freeze({
   dependencies(registry: Registry): void {
     const lazy = <T>(token: Token<T>, build: () => T) => {
       if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
     };
-    // The challenge API's module loads with the first company read, not with the start-up.
+    // The challenge API is made with the first company read, not with the registration.
     lazy(
       CompanyRepository,
-      () => new CompanyRepository(() => loadChallengeApi().then((Api) => new Api(registry.find(ApiClient)))),
+      () => new CompanyRepository(() => Promise.resolve(new ChallengeApi(registry.find(ApiClient)))),
     );
     lazy(CompanyService, () => new CompanyService(registry.find(CompanyRepository)));
   },

@@ -27,8 +27,10 @@ describe('InitialBinding.later', () => {
       }),
     );
     const Marker = new InjectionToken<string>('feature start-up marker');
+    const IdleMarker = new InjectionToken<string>('feature idle marker');
     const feature = defineFeature({
       bindings: [() => Promise.resolve({ dependencies: (r: Registry) => void r.put(Marker, 'in') })],
+      idleBindings: [() => Promise.resolve({ dependencies: (r: Registry) => void r.put(IdleMarker, 'in') })],
     });
     try {
       const registry = startRegistry();
@@ -41,6 +43,10 @@ describe('InitialBinding.later', () => {
       await later;
       expect(registry.isRegistered(ChallengesRepository)).toBe(true);
       expect(registry.find(Marker)).toBe('in');
+      // What only later screens read is left to `idle`.
+      expect(registry.isRegistered(IdleMarker)).toBe(false);
+      await InitialBinding.idle(registry, [feature]);
+      expect(registry.find(IdleMarker)).toBe('in');
       // Navigations from now on hold store changes while their new pages render.
       const release = BackgroundRender.begin();
       expect(release).toBeTypeOf('function');

@@ -3,7 +3,8 @@
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
  * The push service, the company and the challenge services and the features' own start-up
- * registrations follow with `later`, their code loaded on its own after the first screen.
+ * registrations follow with `later`, their code loaded on its own after the first screen; those
+ * only later screens read with `idle`, once the first page is drawn.
  */
 import type { Registry } from '@/core/di/registry';
 import type { FeatureDefinition } from '@/core/routes/app-route';
@@ -44,5 +45,13 @@ export const InitialBinding = Object.freeze({
     ]);
     AfterFirstScreenBinding.dependencies(registry);
     for (const binding of bindings) binding.dependencies(registry);
+  },
+
+  /** Loads and makes the registrations only later screens read (`idleBindings` of `features`). */
+  async idle(registry: Registry, features: readonly FeatureDefinition[]): Promise<void> {
+    for (const binding of await Promise.all(
+      features.flatMap((feature) => feature.idleBindings).map((load) => load()),
+    ))
+      binding.dependencies(registry);
   },
 });

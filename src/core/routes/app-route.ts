@@ -188,11 +188,17 @@ export interface FeatureDefinition {
   readonly routes: readonly RouteDeclaration[];
   /** Registrations made once the first screen is up, before `StartGate` opens (the start runs them). */
   readonly bindings: readonly BindingLoader[];
+  /**
+   * Registrations only later screens read (another tab's controllers): made once the first page is
+   * drawn, at idle, before `StartGate` opens; the first page after the splash does not wait for them.
+   */
+  readonly idleBindings: readonly BindingLoader[];
 }
 
 export interface FeatureFields {
   readonly routes?: readonly RouteDeclaration[];
   readonly bindings?: readonly BindingLoader[];
+  readonly idleBindings?: readonly BindingLoader[];
   /** Translation groups every route of the feature loads, before its own. */
   readonly translations?: readonly string[];
 }
@@ -213,5 +219,6 @@ export function defineFeature(fields: FeatureFields): FeatureDefinition {
   return Object.freeze({
     routes: Object.freeze(routes),
     bindings: Object.freeze([...(fields.bindings ?? [])]),
+    idleBindings: fields.idleBindings ?? [],
   });
 }

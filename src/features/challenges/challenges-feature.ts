@@ -26,8 +26,6 @@ export const challengesFeature = defineFeature({
   ],
 });
 
-/** The challenge API's module on its own, for the company read at start-up. */
-export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
 /** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
 export const loadChallengeLooks = () =>
   Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
@@ -35,9 +33,7 @@ export const loadChallengeLooks = () =>
   );
 /** The types' own stores (`store.ts` in a type's folder), for the start-up step that opens them. */
 export const loadTypeStores = () => import('./types/type-stores').then((m) => m.registerTypeStores);
-/** The session pages the types draw themselves (`session-layout.ts` in a type's folder), loaded with the session routes. */
-export const loadTypeSessionLayouts = () =>
-  import('./types/type-session-layouts').then((m) => m.TYPE_SESSION_LAYOUTS);
+export { loadTypeSessionLayouts } from './types/load-type-session-layouts';
 /** Each type's licence texts (`licences.ts` in its folder), loaded with the licences page. */
 const typeLicences = import.meta.glob<() => readonly LicenseEntry[]>('./types/*/licences.ts', {
   import: 'licences',

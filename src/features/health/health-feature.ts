@@ -14,8 +14,4 @@ export const healthFeature = defineFeature({
 /** The background steps job's module on its own, for the start-up step that sets it up. */
 export const loadStepsBackgroundSync = () =>
   import('./steps-background-sync').then((m) => m.StepsBackgroundSync);
-/** The steps job's handlers and its last run's outcome, loaded on their own (the simulated device's job tools). */
-export const loadStepsJob = () =>
-  Promise.all([import('./data/steps-background-job'), import('./data/steps-background-run')]).then(
-    ([job, run]) => ({ stepsJobHandlers: job.stepsJobHandlers, StepsBackgroundRun: run.StepsBackgroundRun }),
-  );
+export { loadStepsJob } from './load-steps-job';

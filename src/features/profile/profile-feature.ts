@@ -13,8 +13,8 @@ export const profileFeature = defineFeature({
     moduleRoute(AppRoutes.terms, { transition: slide }),
     moduleRoute(AppRoutes.licenses, { transition: slide }),
   ],
-  // The profile tab's controllers.
-  bindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
+  // The profile tab's controllers, which the tab waits for (`loadProfileView`).
+  idleBindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
 });
 
 export { loadProfileView } from './presentation/load-profile-view';

@@ -1,6 +1,7 @@
 /**
  * The profile's controllers, registered once and made again after they are disposed: the start
- * makes these registrations after the first screen, and the settings route again if they are gone.
+ * makes these registrations once its first page is drawn, and the settings route again if they are
+ * gone. The boards the home tab shares come before Home (`AfterFirstScreenBinding`).
  */
 import { AppFlags } from '@/core/config/app-flags';
 import type { Registry } from '@/core/di/registry';
