@@ -26,6 +26,19 @@ export function groupOfKey(key, startNamespaces) {
   return startNamespaces.has(namespace) || startNamespaces.has(key) ? START : namespace;
 }
 
+/**
+ * The JSON text of `table`, kept to one byte a character where that is the smaller: a string with
+ * a single character above U+00FF (a curly apostrophe, a dash, a language's own name) takes two
+ * bytes for every character of it, so an English group's few such characters are written as
+ * `\uXXXX` escapes; an Arabic group, nearly all of whose characters are, stays as it is.
+ */
+export function compactJson(table) {
+  const text = JSON.stringify(table);
+  const wide = text.match(/[\u0100-\uffff]/g)?.length ?? 0;
+  if (wide === 0 || wide * 5 >= text.length) return text;
+  return text.replace(/[\u0100-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** Each language's table split by group: { en: { start: {...}, auth: {...} }, ar: {...} }. */
 export function splitTables(tables, startNamespaces) {
   const split = {};
@@ -97,8 +110,9 @@ export function translationChunks() {
       const table = split[language]?.[group] ?? {};
       // The table as its JSON text, read when the language is asked for: a chunk that holds another
       // language's group beside the one in use (the sign-in page's) does not build that table, and
-      // in a function the text itself takes no memory until it is read.
-      return `export const json = () => ${JSON.stringify(JSON.stringify(table))};\n`;
+      // in a function the text itself takes no memory until it is read (then as few bytes as it
+      // can: `compactJson`).
+      return `export const json = () => ${JSON.stringify(compactJson(table))};\n`;
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(dir)) return;

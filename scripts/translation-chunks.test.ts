@@ -54,6 +54,25 @@ describe('translation chunks', () => {
     expect(code).not.toContain('"auth.');
   });
 
+  it('serves each group as a text that reads back as its table, one byte a character in English', () => {
+    const split = splitTables(tables, new Set(groups.start));
+    const wide = /[\u0100-\uffff]/;
+    for (const language of ['en', 'ar'] as const) {
+      for (const [group, table] of Object.entries(split[language])) {
+        const code = moduleOf(`virtual:translation-chunk/${language}/${group}`);
+        const literal = /^export const json = \(\) => (".*");\n$/s.exec(code)?.[1];
+        expect(literal, group).toBeDefined();
+        const text = JSON.parse(literal ?? '""') as string;
+        expect(JSON.parse(text), group).toEqual(table);
+        if (language === 'en') expect(wide.test(text), group).toBe(false);
+      }
+    }
+    // The real English texts hold such characters (curly apostrophes, dashes, the language names).
+    expect(Object.values(tables.en).some((text) => wide.test(text))).toBe(true);
+    // Arabic, which would take six bytes a character escaped, keeps its own characters.
+    expect(moduleOf('virtual:translation-chunk/ar/auth')).toMatch(/[\u0600-\u06ff]/);
+  });
+
   it('gives the start only the start groups, and every other group a loader in a module of its own', () => {
     expect(importsOf(moduleOf('virtual:translation-chunks'))).toEqual([
       'virtual:translation-chunk/en/start',
