@@ -64,15 +64,20 @@ function startModule(languages) {
   ].join('\n');
 }
 
-/** The module of every other group's loader, per language. */
+/**
+ * The module of every other group's loader, per language: each language's loaders are made by a
+ * function of their own on its first call, so only the language in use makes its loaders (about
+ * seventy functions).
+ */
 function groupsModule(split) {
+  const languages = Object.keys(split);
   const lines = Object.entries(split).map(([language, groups]) => {
     const loaders = Object.keys(groups)
       .filter((group) => group !== START)
       .map((group) => `${JSON.stringify(group)}: ${loaderOf(language, group)}`);
-    return `  ${language}: { ${loaders.join(', ')} },`;
+    return `  ${language}: () => (${language} ??= { ${loaders.join(', ')} }),`;
   });
-  return `export const chunks = {\n${lines.join('\n')}\n};\n`;
+  return `let ${languages.join(', ')};\nexport const chunks = {\n${lines.join('\n')}\n};\n`;
 }
 
 export function translationChunks() {
@@ -112,7 +117,9 @@ export function translationChunks() {
       // language's group beside the one in use (the sign-in page's) does not build that table, and
       // in a function the text itself takes no memory until it is read (then as few bytes as it
       // can: `compactJson`).
-      return `export const json = () => ${JSON.stringify(compactJson(table))};\n`;
+      // The start group's few escapes would be paid for in the first route's bytes: it keeps them.
+      const text = group === START ? JSON.stringify(table) : compactJson(table);
+      return `export const json = () => ${JSON.stringify(text)};\n`;
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(dir)) return;
