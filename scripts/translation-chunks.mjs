@@ -26,6 +26,19 @@ export function groupOfKey(key, startNamespaces) {
   return startNamespaces.has(namespace) || startNamespaces.has(key) ? START : namespace;
 }
 
+/**
+ * The JSON text of `table`, kept to one byte a character where that is the smaller: a string with
+ * a single character above U+00FF (a curly apostrophe, a dash, a language's own name) takes two
+ * bytes for every character of it, so an English group's few such characters are written as
+ * `\uXXXX` escapes; an Arabic group, nearly all of whose characters are, stays as it is.
+ */
+export function compactJson(table) {
+  const text = JSON.stringify(table);
+  const wide = text.match(/[\u0100-\uffff]/g)?.length ?? 0;
+  if (wide === 0 || wide * 5 >= text.length) return text;
+  return text.replace(/[\u0100-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** Each language's table split by group: { en: { start: {...}, auth: {...} }, ar: {...} }. */
 export function splitTables(tables, startNamespaces) {
   const split = {};
@@ -51,15 +64,20 @@ function startModule(languages) {
   ].join('\n');
 }
 
-/** The module of every other group's loader, per language. */
+/**
+ * The module of every other group's loader, per language: each language's loaders are made by a
+ * function of their own on its first call, so only the language in use makes its loaders (about
+ * seventy functions).
+ */
 function groupsModule(split) {
+  const languages = Object.keys(split);
   const lines = Object.entries(split).map(([language, groups]) => {
     const loaders = Object.keys(groups)
       .filter((group) => group !== START)
       .map((group) => `${JSON.stringify(group)}: ${loaderOf(language, group)}`);
-    return `  ${language}: { ${loaders.join(', ')} },`;
+    return `  ${language}: () => (${language} ??= { ${loaders.join(', ')} }),`;
   });
-  return `export const chunks = {\n${lines.join('\n')}\n};\n`;
+  return `let ${languages.join(', ')};\nexport const chunks = {\n${lines.join('\n')}\n};\n`;
 }
 
 export function translationChunks() {
@@ -97,8 +115,11 @@ export function translationChunks() {
       const table = split[language]?.[group] ?? {};
       // The table as its JSON text, read when the language is asked for: a chunk that holds another
       // language's group beside the one in use (the sign-in page's) does not build that table, and
-      // in a function the text itself takes no memory until it is read.
-      return `export const json = () => ${JSON.stringify(JSON.stringify(table))};\n`;
+      // in a function the text itself takes no memory until it is read (then as few bytes as it
+      // can: `compactJson`).
+      // The start group's few escapes would be paid for in the first route's bytes: it keeps them.
+      const text = group === START ? JSON.stringify(table) : compactJson(table);
+      return `export const json = () => ${JSON.stringify(text)};\n`;
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(dir)) return;

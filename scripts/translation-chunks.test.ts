@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { groupOfKey, splitTables, translationChunks } from './translation-chunks.mjs';
 
@@ -54,6 +55,25 @@ describe('translation chunks', () => {
     expect(code).not.toContain('"auth.');
   });
 
+  it('serves each group as a text that reads back as its table, one byte a character in English after the start', () => {
+    const split = splitTables(tables, new Set(groups.start));
+    const wide = /[\u0100-\uffff]/;
+    for (const language of ['en', 'ar'] as const) {
+      for (const [group, table] of Object.entries(split[language])) {
+        const code = moduleOf(`virtual:translation-chunk/${language}/${group}`);
+        const literal = /^export const json = \(\) => (".*");\n$/s.exec(code)?.[1];
+        expect(literal, group).toBeDefined();
+        const text = JSON.parse(literal ?? '""') as string;
+        expect(JSON.parse(text), group).toEqual(table);
+        if (language === 'en' && group !== 'start') expect(wide.test(text), group).toBe(false);
+      }
+    }
+    // The real English texts hold such characters (curly apostrophes, dashes, the language names).
+    expect(Object.values(tables.en).some((text) => wide.test(text))).toBe(true);
+    // Arabic, which would take six bytes a character escaped, keeps its own characters.
+    expect(moduleOf('virtual:translation-chunk/ar/auth')).toMatch(/[\u0600-\u06ff]/);
+  });
+
   it('gives the start only the start groups, and every other group a loader in a module of its own', () => {
     expect(importsOf(moduleOf('virtual:translation-chunks'))).toEqual([
       'virtual:translation-chunk/en/start',
@@ -70,5 +90,21 @@ describe('translation chunks', () => {
       expect(loaded.sort()).toEqual([...expected].sort());
     }
     expect(later).toHaveLength(new Set(later).size);
+  });
+
+  it("makes a language's loaders on its first ask, once", () => {
+    const code = moduleOf('virtual:translation-group-chunks');
+    // The module's code, its export made an assignment, run as a script: no loader is called.
+    const sandbox: { chunks?: Record<'en' | 'ar', () => Record<string, () => Promise<unknown>>> } = {};
+    runInNewContext(code.replace('export const chunks =', 'chunks ='), sandbox);
+    const chunks = sandbox.chunks;
+    if (!chunks) throw new Error('The module made no chunks');
+    const startGroups = new Set(groups.start);
+    const expected = new Set(Object.keys(tables.en).map((key) => groupOfKey(key, startGroups)));
+    expected.delete('start');
+    const en = chunks.en();
+    expect(Object.keys(en).sort()).toEqual([...expected].sort());
+    expect(chunks.en()).toBe(en);
+    expect(chunks.ar()).not.toBe(en);
   });
 });

@@ -26,11 +26,11 @@ declare module 'virtual:translation-chunks' {
   export const startChunks: Readonly<Record<'en' | 'ar', () => Promise<unknown>>>;
   /** Imports the loaders of every other group (a chunk of its own). */
   export const loadGroupChunks: () => Promise<{
-    readonly chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;
+    readonly chunks: Readonly<Record<'en' | 'ar', () => Readonly<Record<string, () => Promise<unknown>>>>>;
   }>;
 }
 
 declare module 'virtual:translation-group-chunks' {
-  /** Per language, a loader of each translation group's chunk but the start group's. */
-  export const chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;
+  /** Per language, the maker of a loader of each translation group's chunk but the start group's. */
+  export const chunks: Readonly<Record<'en' | 'ar', () => Readonly<Record<string, () => Promise<unknown>>>>>;
 }

@@ -135,7 +135,7 @@ describe('texts drawn against the groups their routes list', () => {
 describe('the route table', () => {
   it('lists only groups the tables have, as do the demo routes and the health panel', async () => {
     const { chunks } = await loadGroupChunks();
-    const known = new Set([START_GROUP, ...Object.keys(chunks.en)]);
+    const known = new Set([START_GROUP, ...Object.keys(chunks.en())]);
     const listed = [
       ...[...appRouteEntries, ...demoAppRoutes].flatMap((route) => route.translations ?? []),
       ...HEALTH_PANEL_TEXTS,

@@ -146,26 +146,31 @@ describe('ChunkTableLoader', () => {
     'en/profile': { 'profile.points_title': 'Profile' },
   };
   const chunk = (id: string) => () => Promise.resolve({ default: texts[id] });
-  const chunks: GroupChunks = {
-    en: { auth: chunk('en/auth'), profile: chunk('en/profile') },
-    ar: { auth: chunk('ar/auth') },
-  };
   const start = { en: chunk('en/start'), ar: chunk('ar/start') };
 
   /** A loader whose later-groups import is a mock; the start groups come at once. */
   function chunkLoader() {
+    const makers = {
+      en: vi.fn(() => ({ auth: chunk('en/auth'), profile: chunk('en/profile') })),
+      ar: vi.fn(() => ({ auth: chunk('ar/auth') })),
+    };
+    const chunks: GroupChunks = makers;
     const loadGroups = vi.fn<ChunkSources['loadGroups']>(() => Promise.resolve({ chunks }));
-    return { loader: new ChunkTableLoader({ start, loadGroups }), loadGroups };
+    return { loader: new ChunkTableLoader({ start, loadGroups }), loadGroups, makers };
   }
 
   it('opens the start without the later groups, and imports their loaders once for concurrent asks', async () => {
-    const { loader, loadGroups } = chunkLoader();
+    const { loader, loadGroups, makers } = chunkLoader();
     AppTranslations.useLoader(loader.load);
     await expect(AppTranslations.prepare(AppLocales.en)).resolves.toBe(true);
     expect(AppTranslations.tr('common.close')).toBe('Close');
     expect(loadGroups).not.toHaveBeenCalled();
     await Promise.all([AppTranslations.ensure(['auth']), AppTranslations.ensure(['profile', 'auth'])]);
+    // Only a language asked for makes its loaders.
+    expect(makers.en).toHaveBeenCalled();
+    expect(makers.ar).not.toHaveBeenCalled();
     await AppTranslations.load('ar');
+    expect(makers.ar).toHaveBeenCalled();
     expect(loadGroups).toHaveBeenCalledTimes(1);
     expect(AppTranslations.tr('profile.points_title')).toBe('Profile');
     AppTranslations.setLocale(AppLocales.ar);

@@ -55,9 +55,9 @@ interface TextWatch {
   readonly report: (message: string) => void;
 }
 
-/** Per language, a loader of each group's chunk. */
+/** Per language, its loader of each group's chunk, made on the language's first ask. */
 export type GroupChunks = Readonly<
-  Record<AppLanguage, Readonly<Record<string, (() => Promise<unknown>) | undefined>>>
+  Record<AppLanguage, () => Readonly<Record<string, (() => Promise<unknown>) | undefined>>>
 >;
 
 /** Where the built chunks come from: the start groups' loaders, and the import of the others'. */
@@ -80,7 +80,7 @@ export class ChunkTableLoader {
 
   readonly load: TableLoader = async (language, group) => {
     if (group === START_GROUP) return this.sources.start[language]();
-    const load = (await this.groupChunks())[language][group];
+    const load = (await this.groupChunks())[language]()[group];
     // A group without texts in this language has no chunk.
     return load ? load() : {};
   };
