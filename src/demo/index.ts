@@ -36,6 +36,7 @@ import { demoDeedsSnapshot, keepDemoDeeds, resetDemoDeeds } from './activity/dee
 import { adoptDemoActivity, demoActivitySnapshot, resetDemoActivity } from './activity/record';
 import { adoptDemoBearers, type DemoWorld } from './world';
 import { keepDemoBearers, keptDemoBearers } from './kept-bearers';
+import { sliceDemoAnswers } from './task-slices';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
 export { createDemoBackend } from './backend';
@@ -156,6 +157,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
       keepBearersAcrossReloads(shared.world);
       keepActivityAcrossReloads(shared.world);
       keepDeedsAcrossReloads(shared.world);
+      sliceDemoAnswers(shared.world);
     }
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);

@@ -38,6 +38,33 @@ export interface DemoBossTeamMember {
   readonly colleague?: number;
 }
 
+/** A colleague's damage, by the day their record is seeded around, the metric and the days. */
+const colleagueDamageKept = new Map<string, number>();
+
+/**
+ * A member's damage to a boss: a user's record through the boss's rule, a colleague's kept (their
+ * record is seeded from the day alone and never changes, and every board of the boss reads it);
+ * none for a member who is neither.
+ */
+function memberDamage(
+  world: DemoWorld,
+  member: DemoBossTeamMember,
+  metric: string,
+  window: DemoWindow,
+  today: CalendarDate,
+): number {
+  if (member.user) return bossDamage(demoActivityOf(world, member.user), metric, window);
+  if (member.colleague === undefined) return 0;
+  const key = `${today.toIso()} ${String(member.colleague)} ${metric} ${window.from} ${window.to}`;
+  let damage = colleagueDamageKept.get(key);
+  if (damage === undefined) {
+    damage = bossDamage(colleagueActivity(member.colleague, today), metric, window);
+    if (colleagueDamageKept.size >= 20_000) colleagueDamageKept.clear();
+    colleagueDamageKept.set(key, damage);
+  }
+  return damage;
+}
+
 /**
  * A team's damage to a boss: each member's own record through the boss's rule, added up. A member
  * who is neither a user nor a colleague adds nothing.
@@ -48,19 +75,8 @@ export function bossTeamDamage(
   metric: string,
   window: DemoWindow,
 ): number {
-  return membersRecords(world, team).reduce((sum, record) => sum + bossDamage(record, metric, window), 0);
-}
-
-/** Each member's own record; one who is neither a user nor a colleague has none. */
-function membersRecords(world: DemoWorld, team: readonly DemoBossTeamMember[]): DemoActivityRecord[] {
   const today = CalendarDate.parse(world.today);
-  return team.flatMap((member) =>
-    member.user
-      ? [demoActivityOf(world, member.user)]
-      : member.colleague !== undefined
-        ? [colleagueActivity(member.colleague, today)]
-        : [],
-  );
+  return team.reduce((sum, member) => sum + memberDamage(world, member, metric, window, today), 0);
 }
 
 /** The live boss's points per step ("0.001 points a step"). */
@@ -81,7 +97,11 @@ export const bossTeamOf = <P extends DemoBossTeamMember & { readonly departmentI
 /** A team's points against this week's live boss: each member's own week through its rate, added up. */
 export function bossTeamWeekPoints(world: DemoWorld, team: readonly DemoBossTeamMember[]): number {
   const today = CalendarDate.parse(world.today);
-  return membersRecords(world, team).reduce((sum, record) => sum + bossWeekPoints(record, today), 0);
+  const week = { from: today.sunday.toIso(), to: today.toIso() };
+  return team.reduce(
+    (sum, member) => sum + Math.floor(memberDamage(world, member, 'steps', week, today) * POINTS_PER_STEP),
+    0,
+  );
 }
 
 /** A boss's days from the instant its week opens, in Dubai days, up to today. */
@@ -149,14 +169,7 @@ export function bossStageBoard<P extends DemoBossTeamMember>(
 ): DemoBossPlace<P>[] {
   const today = CalendarDate.parse(world.today);
   const rows = board
-    .map((place) => {
-      const record = place.user
-        ? demoActivityOf(world, place.user)
-        : place.colleague !== undefined
-          ? colleagueActivity(place.colleague, today)
-          : undefined;
-      return { place, value: record ? bossDamage(record, stage.metric, stage.window) : 0 };
-    })
+    .map((place) => ({ place, value: memberDamage(world, place, stage.metric, stage.window, today) }))
     .filter((r) => r.value > 0)
     .sort((a, b) => b.value - a.value);
   const odd = DEMO_BOSS_BOARD_ODDITIES[stage.id] ?? {};

@@ -46,6 +46,16 @@ function worldNow(world: DemoWorld): string {
 }
 
 /**
+ * A count as "en-US" writes it ("6,000"): a whole number grouped by hand, since ICU's number format
+ * takes tens of milliseconds to set up on a phone, in the answer that first needs it.
+ */
+function groupedCount(count: number): string {
+  return Number.isSafeInteger(count)
+    ? String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+    : count.toLocaleString('en-US');
+}
+
+/**
  * The steps rows of a user's own record's days up to yesterday, each as the server's review left it
  * (a day under the daily minimum refused); a day synced twice is two rows.
  */
@@ -69,7 +79,7 @@ function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json
         stairs: Math.round(count / 900),
         status,
         notes: below
-          ? `Under the daily minimum of ${dailyMin.toLocaleString('en-US')} steps.`
+          ? `Under the daily minimum of ${groupedCount(dailyMin)} steps.`
           : status === 'manual correction'
             ? CORRECTION_NOTE
             : 'auto submission',

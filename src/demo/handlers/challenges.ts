@@ -42,9 +42,10 @@ import { demoRaceBoardRows, type DemoRaceJoiner } from '../challenges/world-race
 import { demoChallenges } from '../challenges/type-seeds';
 import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { compareIsoDates, paged } from '../paging';
+import { compareIsoDates, paged, pagedInSlices } from '../paging';
+import { demoTaskSlices } from '../task-slices';
 import { type DemoUser, type DemoWorld } from '../world';
-import { weeklyColleagueFiguresOf, weeklyCountsOf, weeklyFiguresOf } from './photos';
+import { weeklyColleaguesFiguresOf, weeklyCountsOf, weeklyFiguresOf } from './photos';
 import { isChampionSeed } from './champion-slugs';
 import { signedIn } from './signed-in';
 
@@ -249,7 +250,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     todayDate,
     // A seeded member with nothing in their record yet (who joined recently) starts at 0, as a joiner.
     member: seededMember(seed, user) && demoHasActivity(demoActivityOf(world, user)),
-    rows: () => demoRowsOf(world, user, seed.id),
+    rows: () => answerRowsOf(world, user, seed.id),
     activity: () => demoActivityOf(world, user),
     window: windowOf(world, seed, user),
     joiners: () => demoJoinersOf(world, seed),
@@ -285,18 +286,39 @@ function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): 
  * A user's figures in a challenge: the type's, else the active minutes of the user's own record
  * inside the challenge's days (today's against the scoring's minimum, where it has one).
  */
-function figuresOf(
-  world: DemoWorld,
-  seed: DemoSeededChallenge,
-  user: DemoUser,
-): Required<Omit<DemoMeFigures, 'standing' | 'extra' | 'counted'>> &
-  Pick<DemoMeFigures, 'standing' | 'extra' | 'counted'> {
+function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoUserFigures {
+  const reads = answerReads?.figures;
+  let bySeed = reads?.get(seed);
+  const kept = bySeed?.get(user);
+  if (kept) return kept;
   const context = contextOf(world, seed, user);
-  const figures = isWeeklyPhotos(seed)
+  const drawn = isWeeklyPhotos(seed)
     ? weeklyFigures(context)
     : (seed.typeSeed.me?.(context) ??
       (DemoTypeTraits.ranksByBalance(seed.type) ? chainFigures(world, seed, user) : genericFigures(context)));
-  return { ...figures, points: figures.points ?? scoredPoints(seed.scoring, figures.value) };
+  const figures = { ...drawn, points: drawn.points ?? scoredPoints(seed.scoring, drawn.value) };
+  if (reads) {
+    if (!bySeed) reads.set(seed, (bySeed = new Map<DemoUser, DemoUserFigures>()));
+    bySeed.set(user, figures);
+  }
+  return figures;
+}
+
+type DemoUserFigures = Required<Omit<DemoMeFigures, 'standing' | 'extra' | 'counted'>> &
+  Pick<DemoMeFigures, 'standing' | 'extra' | 'counted'>;
+
+/** A user's rows of a challenge, read once an answer. */
+function answerRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
+  const reads = answerReads?.rows;
+  let byChallenge = reads?.get(user);
+  const kept = byChallenge?.get(challengeId);
+  if (kept) return kept;
+  const rows = demoRowsOf(world, user, challengeId);
+  if (reads) {
+    if (!byChallenge) reads.set(user, (byChallenge = new Map<number, Json[]>()));
+    byChallenge.set(challengeId, rows);
+  }
+  return rows;
 }
 
 /** A chain's figures: its points by the chain's rule (the value, in points), today's task of its target. */
@@ -343,25 +365,56 @@ export interface DemoBoardRow {
  * world who has joined, with their own figures.
  */
 export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
-  const kept = answerBoards?.get(seed);
+  const kept = answerReads?.boards.get(seed);
   if (kept) return kept;
   const board = boardOf(world, seed);
-  answerBoards?.set(seed, board);
+  answerReads?.boards.set(seed, board);
   return board;
 }
 
-/** The boards read while one answer is built, by seed: an answer reads each board several times. */
-let answerBoards: Map<DemoSeededChallenge, DemoBoardRow[]> | undefined;
+/**
+ * What an answer reads many times, drawn once while it is built: each board by seed, each user's
+ * figures in a challenge (a board and the user's own "me" both read them) and their rows.
+ */
+interface AnswerReads {
+  readonly boards: Map<DemoSeededChallenge, DemoBoardRow[]>;
+  readonly figures: Map<DemoSeededChallenge, Map<DemoUser, DemoUserFigures>>;
+  readonly rows: Map<DemoUser, Map<number, Json[]>>;
+}
 
-/** Builds an answer reading each board once; what changes a board happens between answers. */
-function withBoardsOnce<T>(answer: () => T): T {
-  if (answerBoards) return answer();
-  answerBoards = new Map();
+let answerReads: AnswerReads | undefined;
+
+/**
+ * Builds an answer (or a part of one, drawn in a single task) reading each board, figure and row
+ * once; what changes them happens between answers.
+ */
+export function demoWithBoardsOnce<T>(answer: () => T): T {
+  if (answerReads) return answer();
+  answerReads = freshReads();
   try {
     return answer();
   } finally {
-    answerBoards = undefined;
+    answerReads = undefined;
   }
+}
+
+const freshReads = (): AnswerReads => ({ boards: new Map(), figures: new Map(), rows: new Map() });
+
+/**
+ * The parts of an answer drawn in tasks of their own: each part (one task's work) reads what the
+ * earlier parts read, each board, figure and row once across them.
+ */
+function answerInParts(): <T>(part: () => T) => T {
+  const reads = freshReads();
+  return (part) => {
+    const outer = answerReads;
+    answerReads = reads;
+    try {
+      return part();
+    } finally {
+      answerReads = outer;
+    }
+  };
 }
 
 function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
@@ -441,30 +494,70 @@ function colleagueFiguresOf(
   const type = seed.typeSeed;
   if (!type.colleague) return () => undefined;
   const days = colleagueDaysOf(world, seed);
-  // A weekly photo contest's figures are its photos', which uploads and likes change: never kept.
-  if (isWeeklyPhotos(seed))
+  // A weekly photo contest's figures are its photos', which uploads and likes change: read afresh for each board.
+  if (isWeeklyPhotos(seed)) {
+    const weekly = weeklyColleaguesFiguresOf(world, seed.scoring, days.from);
     return (i) => {
-      const { value, points, wins } = weeklyColleagueFiguresOf(world, i, seed.scoring, days.from);
+      const { value, points, wins } = weekly(i);
       return { value, points, extra: { wins } };
     };
+  }
+  return keptColleagueFigures(world, seed, days);
+}
+
+/** The colleagues' figures kept for a challenge's board on the world's today, by colleague. */
+function colleagueFiguresListOf(world: DemoWorld, seed: DemoSeededChallenge): DemoColleagueFigures[] {
   let byChallenge = colleagueFiguresKept.get(world);
   if (!byChallenge)
     colleagueFiguresKept.set(world, (byChallenge = new Map<string, DemoColleagueFigures[]>()));
   const key = `${world.today} ${JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value))}`;
   let figures = byChallenge.get(key);
   if (!figures) byChallenge.set(key, (figures = []));
-  const kept = figures;
+  return figures;
+}
+
+/** The colleagues' own figures of a challenge's board, each kept once drawn unless it read the world. */
+function keptColleagueFigures(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  days: ColleagueDays,
+): (i: number) => DemoColleagueFigures | undefined {
+  const kept = colleagueFiguresListOf(world, seed);
   return (i) => {
     const known = kept[i];
     if (known) return known;
     let readWorld = false;
-    const figures = type.colleague?.(
+    const figures = seed.typeSeed.colleague?.(
       colleagueContext(world, seed, i, days, () => (readWorld = true)),
       i,
     );
     if (figures && !readWorld) kept[i] = figures;
     return figures;
   };
+}
+
+/**
+ * Draws the own figures of a challenge's board colleagues ahead of the board, in the answer's
+ * slices (`demoTaskSlices`), where they are kept (those drawn from the colleague's own record
+ * alone): the task that builds the board then reads them instead of drawing every colleague at
+ * once. Figures that read the world are not kept, so they are left to the board.
+ */
+export async function demoDrawColleaguesAhead(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  slice: () => Promise<void>,
+): Promise<void> {
+  if (!seed.typeSeed.colleague || isWeeklyPhotos(seed) || world.state.get(BOARD_LENGTH_KEY) !== undefined)
+    return;
+  const count = seed.registered - world.users.filter((u) => seededMember(seed, u)).length;
+  for (let i = 0; i < count; i++) {
+    // Looked up afresh after each slice: another answer may have drawn some meanwhile.
+    if (colleagueFiguresListOf(world, seed)[i]) continue;
+    keptColleagueFigures(world, seed, colleagueDaysOf(world, seed))(i);
+    // Figures that are not kept (they read the world) are the board's to draw.
+    if (!colleagueFiguresListOf(world, seed)[i]) return;
+    await slice();
+  }
 }
 
 /** The days a board colleague's figures count: the challenge's whole days, from its start to its end or today. */
@@ -579,12 +672,12 @@ export function demoSeedOf(world: DemoWorld, user: DemoUser, id: number): DemoSe
 
 /** The typed detail's "state" of a challenge as a user reads it (a race's teams, …). */
 export function demoTypedStateOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
-  return withBoardsOnce(() => seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {});
+  return demoWithBoardsOnce(() => seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {});
 }
 
 /** The typed "me" of a user in a challenge (null unless joined), as the detail answers it. */
 export function typedMeOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
-  return withBoardsOnce(() => typedMe(world, seed, user));
+  return demoWithBoardsOnce(() => typedMe(world, seed, user));
 }
 
 function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
@@ -676,16 +769,27 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
   };
 }
 
-function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
-  const taking = demoBoardOf(world, seed).length;
-  // A type without a state of its own sends an empty one; a type's null is none at all.
-  const state = DemoTypeTraits.ranksByBalance(seed.type)
-    ? demoChainState(world, seed.id, user)
-    : seed.typeSeed.typedState
-      ? seed.typeSeed.typedState(contextOf(world, seed, user))
-      : {};
-  return {
-    ...typedChallenge(world, seed, user),
+/**
+ * The detail in three parts (its state, its row, the rest), each in a task of its own where the
+ * one before took its slice, reading each board once across them.
+ */
+async function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Promise<Json> {
+  const slice = demoTaskSlices(world);
+  const part = answerInParts();
+  const { taking, state } = part(() => ({
+    taking: demoBoardOf(world, seed).length,
+    // A type without a state of its own sends an empty one; a type's null is none at all.
+    state: DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainState(world, seed.id, user)
+      : seed.typeSeed.typedState
+        ? seed.typeSeed.typedState(contextOf(world, seed, user))
+        : {},
+  }));
+  await slice();
+  const challenge = part(() => typedChallenge(world, seed, user));
+  await slice();
+  return part(() => ({
+    ...challenge,
     rules_version: seed.rulesVersion ?? DEMO_RULES_VERSION,
     rules_text_en:
       seed.rules?.en ?? `${seed.summary.en}\nYour health app's own records count; typed-in entries do not.`,
@@ -703,7 +807,7 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
       ? demoChainTop(world, seed.id, user)
       : ((state && raceTop(state)) ?? topRows(world, seed, user)),
     state,
-  };
+  }));
 }
 
 /** A race's top rows: its first three teams, then the caller's own team where it stands lower. */
@@ -834,30 +938,33 @@ export const challengeRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenges',
-    handle: signedIn((req, world, user) =>
-      withBoardsOnce(() => {
-        // The champions' cards come from their boards in the typed shape.
-        const seeds = seedsOf(world, user)
-          .filter((seed) => visibleTo(world, seed))
-          .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed));
-        return paged(req, seeds, 'results', 15, (seed) =>
+    handle: signedIn((req, world, user) => {
+      // The champions' cards come from their boards in the typed shape.
+      const seeds = seedsOf(world, user)
+        .filter((seed) => visibleTo(world, seed))
+        .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed));
+      // Each row (its board) in a task of its own, its colleagues drawn ahead a few a task.
+      return pagedInSlices(world, req, seeds, 'results', 15, async (seed, slice) => {
+        await demoDrawColleaguesAhead(world, seed, slice);
+        return demoWithBoardsOnce(() =>
           world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
         );
-      }),
-    ),
+      });
+    }),
   },
   {
     method: 'GET',
     path: '/challenges/:id',
-    handle: signedIn((req, world, user) => {
+    handle: signedIn(async (req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (DemoTypeTraits.ranksByBalance(seed.type) && demoChainDetailDown(world))
         return status(500, { message: 'Server error.' });
       return ok({
-        data: withBoardsOnce(() =>
-          world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
-        ),
+        data:
+          world.apiShape === 'live'
+            ? demoWithBoardsOnce(() => liveRow(world, seed, user))
+            : await typedDetail(world, seed, user),
       });
     }),
   },

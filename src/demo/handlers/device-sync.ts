@@ -8,13 +8,28 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoDeviceSyncState, scoredPoints, type Json } from '../challenges/seed';
+import {
+  demoDeviceSyncState,
+  scoredPoints,
+  type DemoDeviceSyncState,
+  type DemoSeededChallenge,
+  type Json,
+} from '../challenges/seed';
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps } from '../activity/record';
 import { changeDemoDeeds, demoHighestDeedId } from '../activity/deeds';
-import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds, demoTypedStateOf, typedMeOf } from './challenges';
+import {
+  demoBoardOf,
+  demoBoardRanksOf,
+  demoDrawColleaguesAhead,
+  demoJoinedSeeds,
+  demoTypedStateOf,
+  demoWithBoardsOnce,
+  typedMeOf,
+} from './challenges';
+import { demoNextTask, demoTaskSlices } from '../task-slices';
 import { signedIn } from './signed-in';
 
 /** Steps in one day above which the server holds the entry for review. */
@@ -50,6 +65,9 @@ function syncedAt(world: DemoWorld): string {
 
 let nextEvidenceId = 70_000;
 
+/** The replies still being drawn, by the same keys as the stored ones. */
+const drawing = new WeakMap<DemoDeviceSyncState, Map<string, Promise<Json>>>();
+
 /** The journey km of the user's team in each joined world tour, by challenge id. */
 function teamJourneys(world: DemoWorld, user: DemoUser): Map<number, number> {
   const journeys = new Map<number, number>();
@@ -65,48 +83,75 @@ function teamJourneys(world: DemoWorld, user: DemoUser): Map<number, number> {
   return journeys;
 }
 
-function reply(
+/** The entries a sync's grown days make in a steps challenge: approved, flagged above the daily limit, or rejected before the join. */
+function entriesOf(
+  world: DemoWorld,
+  user: DemoUser,
+  seed: DemoSeededChallenge,
+  joinedOn: CalendarDate,
+  grown: Map<string, number>,
+): { entries: Json[]; added: number } {
+  const record = demoActivityOf(world, user);
+  const entries: Json[] = [];
+  let added = 0;
+  for (const [day, steps] of [...grown].sort(([a], [b]) => compareIsoDates(a, b))) {
+    if (steps <= 0) continue;
+    const before = CalendarDate.parse(day).isBefore(joinedOn);
+    const total = record.synced[day] ?? 0;
+    const flagged = !before && total > DEMO_DAILY_STEPS_LIMIT;
+    const entry: Json = {
+      evidence_id: (nextEvidenceId = Math.max(nextEvidenceId, demoHighestDeedId(world, 'evidence_id')) + 1),
+      challenge_id: seed.id,
+      user_id: user.id,
+      local_date: day,
+      title_en: `Steps on ${day}`,
+      title_ar: `خطوات ${day}`,
+      status: before ? 'rejected' : flagged ? 'flagged' : 'approved',
+      reason_code: before ? 'before_join' : flagged ? 'above_daily_limit' : null,
+      value: steps,
+    };
+    changeDemoDeeds(world, user.id, (deeds) => deeds.evidence.push(entry));
+    entries.push(entry);
+    if (!before && !flagged) added += steps;
+  }
+  return { entries, added };
+}
+
+/**
+ * The reply: the entries are written at once, then each challenge's figures (a board each) in
+ * tasks of about 20 ms (`demoTaskSlices`), so the reply never makes one long task of the main thread.
+ */
+async function reply(
   world: DemoWorld,
   user: DemoUser,
   grown: Map<string, number>,
   at: string,
   journeysBefore: Map<number, number>,
-): Json {
-  const journeysAfter = teamJourneys(world, user);
+): Promise<Json> {
   const record = demoActivityOf(world, user);
   const today = world.today;
+  const joined = demoJoinedSeeds(world, user)
+    .filter(({ status: seedStatus }) => seedStatus === 'active' || seedStatus === 'grace')
+    .map(({ seed, joinedOn }) => {
+      const takesSteps = STEP_TYPES.has(seed.type) && seed.unit === 'steps';
+      return {
+        seed,
+        takesSteps,
+        ...(takesSteps ? entriesOf(world, user, seed, joinedOn, grown) : NO_ENTRIES),
+      };
+    });
+  const slice = demoTaskSlices(world);
+  await slice();
+  const journeysAfter = teamJourneys(world, user);
   const effects: Json[] = [];
-  for (const { seed, status: seedStatus, joinedOn } of demoJoinedSeeds(world, user)) {
-    if (seedStatus !== 'active' && seedStatus !== 'grace') continue;
-    const takesSteps = STEP_TYPES.has(seed.type) && seed.unit === 'steps';
-    const entries: Json[] = [];
-    let added = 0;
-    if (takesSteps) {
-      for (const [day, steps] of [...grown].sort(([a], [b]) => compareIsoDates(a, b))) {
-        if (steps <= 0) continue;
-        const before = CalendarDate.parse(day).isBefore(joinedOn);
-        const total = record.synced[day] ?? 0;
-        const flagged = !before && total > DEMO_DAILY_STEPS_LIMIT;
-        const entry: Json = {
-          evidence_id: (nextEvidenceId =
-            Math.max(nextEvidenceId, demoHighestDeedId(world, 'evidence_id')) + 1),
-          challenge_id: seed.id,
-          user_id: user.id,
-          local_date: day,
-          title_en: `Steps on ${day}`,
-          title_ar: `خطوات ${day}`,
-          status: before ? 'rejected' : flagged ? 'flagged' : 'approved',
-          reason_code: before ? 'before_join' : flagged ? 'above_daily_limit' : null,
-          value: steps,
-        };
-        changeDemoDeeds(world, user.id, (deeds) => deeds.evidence.push(entry));
-        entries.push(entry);
-        if (!before && !flagged) added += steps;
-      }
-    }
+  for (const { seed, takesSteps, entries, added } of joined) {
+    await slice();
+    await demoDrawColleaguesAhead(world, seed, slice);
     // The period's value, points and place as the challenge's own detail derives them after this sync.
-    const me = typedMeOf(world, seed, user);
-    const board = demoBoardOf(world, seed);
+    const { me, board } = demoWithBoardsOnce(() => ({
+      me: typedMeOf(world, seed, user),
+      board: demoBoardOf(world, seed),
+    }));
     const at_ = board.findIndex((row) => row.user === user);
     const rank = me
       ? ((me['rank'] as number | null | undefined) ?? null)
@@ -134,6 +179,8 @@ function reply(
   return { data: { effects, last_synced_at: at } };
 }
 
+const NO_ENTRIES: { entries: Json[]; added: number } = Object.freeze({ entries: [], added: 0 });
+
 /** What a team's journey moved by; none without a team (a user without a department). */
 function journeyGrowth(id: number, before: Map<number, number>, after: Map<number, number>): number | null {
   const from = before.get(id);
@@ -145,7 +192,9 @@ export const deviceSyncRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/device-sync',
-    handle: signedIn((req, world, user) => {
+    handle: signedIn(async (req, world, user) => {
+      // A task of its own: the requests the start held come in together.
+      await demoNextTask(world);
       const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
         string,
         unknown
@@ -157,6 +206,10 @@ export const deviceSyncRoutes: DemoRoute[] = [
       const key = `${user.id}:${syncId}`;
       const stored = state.replies.get(key);
       if (stored) return ok(stored);
+      // A repeat while the first reply is still being drawn gets that reply too.
+      const drawn = drawing.get(state);
+      const pending = drawn?.get(key);
+      if (pending) return ok(await pending);
       const samples = samplesOf(body);
       if (!samples) return invalid('daily', 'The daily field must list days with whole steps.');
       const grown = new Map<string, number>();
@@ -171,8 +224,14 @@ export const deviceSyncRoutes: DemoRoute[] = [
         if (samples.length > 0) record.lastSyncedAt = at;
       });
       const answer = reply(world, user, grown, at, journeysBefore);
-      state.replies.set(key, answer);
-      return ok(answer);
+      drawing.set(state, (drawn ?? new Map<string, Promise<Json>>()).set(key, answer));
+      try {
+        const replied = await answer;
+        state.replies.set(key, replied);
+        return ok(replied);
+      } finally {
+        drawing.get(state)?.delete(key);
+      }
     }),
   },
 ];

@@ -601,13 +601,19 @@ export function weeklyFiguresOf(
   return ownerFigures(world, user.id, scoring, from);
 }
 
-/** A board colleague's figures in the weekly contest, from their photos as `weeklyFiguresOf` reads a user's. */
-export const weeklyColleagueFiguresOf = (
+/**
+ * The board colleagues' figures in the weekly contest, from their photos as `weeklyFiguresOf` reads
+ * a user's: the contest's photos are read once for all of them (a board reads every colleague's),
+ * so the figures are those of the photos as they stand now.
+ */
+export function weeklyColleaguesFiguresOf(
   world: DemoWorld,
-  colleague: number,
   scoring: Json,
   from: string,
-): WeeklyFigures => ownerFigures(world, colleagueOwner(colleague), scoring, from);
+): (colleague: number) => WeeklyFigures {
+  const photos = contestPhotos(world);
+  return (colleague) => figuresAmong(photos, colleagueOwner(colleague), scoring, from);
+}
 
 /**
  * A board place's figures in one week of the weekly contest (the week starting `week`): the likes of
@@ -645,8 +651,18 @@ interface WeeklyFigures {
 }
 
 function ownerFigures(world: DemoWorld, owner: number, scoring: Json, from: string): WeeklyFigures {
+  return figuresAmong(contestPhotos(world), owner, scoring, from);
+}
+
+/** An owner's figures among the contest's photos (`contestPhotos`), since the week of `from`. */
+function figuresAmong(
+  photos: readonly WeeklyPhoto[],
+  owner: number,
+  scoring: Json,
+  from: string,
+): WeeklyFigures {
   const since = weekStartOf(CalendarDate.parse(from));
-  const mine = contestPhotos(world).filter(
+  const mine = photos.filter(
     (p) => p.userId === owner && p.accepted === true && p.visible !== false && !p.week.isBefore(since),
   );
   const wins = new Set(mine.filter((p) => p.winner).map((p) => p.week.toIso())).size;
