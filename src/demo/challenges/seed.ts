@@ -357,6 +357,11 @@ export interface DemoChallengeTypeSeed {
   seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
   /** The typed detail's recent entries; none unless given. */
   recent?(context: DemoSeedContext): Json[];
+  /**
+   * What the challenge's rule makes of each of the user's workouts in their evidence log (undefined
+   * for a workout it does not look at); the type looks at no workout unless given.
+   */
+  workoutEffects?(context: DemoEvidenceContext): ((workout: DemoWorkout) => Json | undefined) | undefined;
   /** Fields over a top row of the typed detail (its "extra" merged); none unless given. */
   topRow?(context: DemoSeedContext, row: { rank: number | null; masked: boolean; name: string | null }): Json;
   /** The live row's "my_summary" after its type id and unit; plain participation unless given. */
@@ -448,6 +453,35 @@ export function evidenceRow(entry: {
         points: entry.status === 'approved' ? 10 : 0,
       },
     ],
+  };
+}
+
+/** What a workout type's `workoutEffects` reads: one joined challenge, for one user's record. */
+export interface DemoEvidenceContext {
+  readonly world: DemoWorld;
+  readonly challenge: DemoSeededChallenge;
+  readonly record: DemoActivityRecord;
+  /** The days the challenge counts for the user. */
+  readonly window: DemoWindow;
+}
+
+/**
+ * A joined challenge's effect on one workout of the evidence log: the review its rule gives it (a
+ * workout typed in by hand says so) and its points at `perMinute` once approved.
+ */
+export function workoutEffect(
+  workout: DemoWorkout,
+  challengeId: number,
+  outcome: DemoWorkoutOutcome,
+  perMinute: number,
+): Json {
+  return {
+    challenge_id: challengeId,
+    status: outcome.status,
+    ...('reason' in outcome ? { reason_code: outcome.reason } : {}),
+    ...('reason' in outcome && outcome.reason === 'manual_entry' ? { note: 'Typed in by hand.' } : {}),
+    value: workout.minutes,
+    points: outcome.status === 'approved' ? workout.minutes * perMinute : 0,
   };
 }
 

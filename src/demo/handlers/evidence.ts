@@ -13,18 +13,13 @@ import type { DemoRoute } from '../frame';
 import {
   DEMO_STEPS_CHALLENGE_ID,
   dailyStepsFigures,
-  demoStairsMode,
   reviewedStepDays,
   seededMember,
-  sessionMinimum,
-  sessionWorkouts,
-  stairWorkouts,
   workoutDay,
-  workoutOutcome,
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
-import { demoActivityOf, demoHasActivity, demoStepsOn, type DemoWorkout } from '../activity/record';
+import { demoActivityOf, demoHasActivity, demoStepsOn } from '../activity/record';
 import type { DemoWindow } from '../activity/rules';
 import { demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
@@ -130,56 +125,14 @@ function stepsEntries(world: DemoWorld, user: DemoUser, seed: DemoSeededChalleng
   return entries;
 }
 
-/** What one joined challenge's rule makes of a workout inside its days, if it looks at it. */
-type WorkoutRule = (workout: DemoWorkout) => Json | undefined;
-
-function workoutRuleOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): WorkoutRule | undefined {
-  const record = demoActivityOf(world, user);
-  const window = windowOf(world, seed, user);
-  const each = numberOf(seed.scoring, 'points_per_unit');
-  const effectOf = (workout: DemoWorkout, min: number, kcal: number, perMinute: number): Json => {
-    const outcome = workoutOutcome(workout, min, kcal);
-    return {
-      challenge_id: seed.id,
-      status: outcome.status,
-      ...('reason' in outcome ? { reason_code: outcome.reason } : {}),
-      ...('reason' in outcome && outcome.reason === 'manual_entry' ? { note: 'Typed in by hand.' } : {}),
-      value: workout.minutes,
-      points: outcome.status === 'approved' ? workout.minutes * perMinute : 0,
-    };
-  };
-  const looksAt = (workouts: readonly DemoWorkout[]) => {
-    const ids = new Set(workouts.map((w) => w.id));
-    return (workout: DemoWorkout) => ids.has(workout.id);
-  };
-  if (seed.type === 'movement') {
-    const inside = looksAt(sessionWorkouts(record, window));
-    const min = sessionMinimum(seed.scoring, seed.limits);
-    const kcal = numberOf(seed.limits, 'min_session_kcal');
-    return (workout) => (inside(workout) ? effectOf(workout, min, kcal, each) : undefined);
-  }
-  if (seed.type === 'stairs') {
-    if (demoStairsMode(world) === 'no_workout') return undefined;
-    const inside = looksAt(stairWorkouts(record, window));
-    const min = numberOf(seed.limits, 'min_session_minutes');
-    return (workout) => (inside(workout) ? effectOf(workout, min, 0, each) : undefined);
-  }
-  if (seed.type === 'minutes_club') {
-    // A club counts the week's minutes; a workout earns nothing of its own.
-    return (workout) => {
-      const day = workoutDay(workout);
-      return day >= window.from && day <= window.to ? effectOf(workout, 0, 0, 0) : undefined;
-    };
-  }
-  return undefined;
-}
-
 /** Each of the record's workouts that a joined challenge's rule looks at, with what each made of it. */
 function workoutEntries(world: DemoWorld, user: DemoUser): Json[] {
   const record = demoActivityOf(world, user);
   if (record.workouts.length === 0) return [];
   const rules = demoJoinedSeeds(world, user)
-    .map(({ seed }) => workoutRuleOf(world, user, seed))
+    .map(({ seed }) =>
+      seed.typeSeed.workoutEffects?.({ world, challenge: seed, record, window: windowOf(world, seed, user) }),
+    )
     .filter((rule) => rule !== undefined);
   const entries: Json[] = [];
   for (const workout of record.workouts) {

@@ -10,7 +10,10 @@ import {
   fixedPoints,
   texts,
   weekOf,
+  workoutDay,
+  workoutEffect,
   workoutEvidence,
+  workoutOutcome,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
@@ -273,6 +276,15 @@ export const demoSeed = demoChallengeType({
     };
   },
   recent: recentOf,
+  // The club counts the week's minutes: a workout of its days earns nothing of its own.
+  workoutEffects:
+    ({ challenge, window }) =>
+    (workout) => {
+      const day = workoutDay(workout);
+      return day >= window.from && day <= window.to
+        ? workoutEffect(workout, challenge.id, workoutOutcome(workout, 0, 0), 0)
+        : undefined;
+    },
   seededRows: (user, challenge, today) => sessionRows(user.id, challenge.id, today),
   // The live server's week (Sunday to Saturday) from the member's own session rows.
   liveSummary: (context) => {

@@ -9,6 +9,7 @@ import {
   sessionWorkouts,
   texts,
   workoutDay,
+  workoutEffect,
   workoutEvidence,
   workoutOutcome,
   type DemoSeedContext,
@@ -115,6 +116,17 @@ export const demoSeed = demoChallengeType({
     health_status: deniedOf(context) ? 'denied' : 'ok',
     last_synced_at: demoLastSyncOf(context.activity()),
   }),
+  // Each workout of the challenge's days, as its rule reviews it.
+  workoutEffects: ({ challenge, record, window }) => {
+    const inside = new Set(sessionWorkouts(record, window).map((w) => w.id));
+    const min = sessionMinimum(challenge.scoring, challenge.limits);
+    const kcal = Number(challenge.limits['min_session_kcal'] ?? 0);
+    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+    return (workout) =>
+      inside.has(workout.id)
+        ? workoutEffect(workout, challenge.id, workoutOutcome(workout, min, kcal), each)
+        : undefined;
+  },
   // The newest workouts of the challenge's days, each with the review the rule gives it.
   recent: (context) => {
     const { challenge } = context;

@@ -6,6 +6,7 @@ import {
   stairsFigures,
   stairWorkouts,
   texts,
+  workoutEffect,
   workoutEvidence,
   workoutOutcome,
   type DemoSeedContext,
@@ -79,6 +80,17 @@ export const demoSeed = demoChallengeType({
       accepted_workout_types: { ios: ['stairs', 'stair_climbing'], android: ['STAIR_CLIMBING'] },
       health_status: coach ? 'denied' : 'needs_watch',
     };
+  },
+  // Each stair workout of the challenge's days, as its rule reviews it.
+  workoutEffects: ({ world, challenge, record, window }) => {
+    if (demoStairsMode(world) === 'no_workout') return undefined;
+    const inside = new Set(stairWorkouts(record, window).map((w) => w.id));
+    const min = Number(challenge.limits['min_session_minutes'] ?? 0);
+    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+    return (workout) =>
+      inside.has(workout.id)
+        ? workoutEffect(workout, challenge.id, workoutOutcome(workout, min), each)
+        : undefined;
   },
   // The newest stair workouts of the challenge's days, each with the review the rule gives it.
   recent: (context) => {
