@@ -14,6 +14,7 @@ import {
   signIn,
   test,
   textOf,
+  watchToast,
 } from './fixtures';
 import { fakeCameraArgs, placementUnderViewfinder, qrVideo, writeQrVideo } from './qr-camera';
 
@@ -111,8 +112,9 @@ test.describe('the check-in road over the demo server @live', () => {
           .locator('[data-testid^="attendee-"]')
           .filter({ hasText: text('staff.attendee_pending') });
         await expect(pending).toHaveCount(1, { timeout: 15_000 });
+        const approved = await watchToast(staff, text('staff.toast_approved_title'));
         await pending.getByRole('button', { name: new RegExp(`^${text('staff.approve')}`) }).click();
-        await expect(staff.getByText(text('staff.toast_approved_title'))).toBeVisible({ timeout: 15_000 });
+        await approved();
 
         await staff.goto('/staff/points-awarded-history');
         await expect(history.locator('[data-testid^="awarded-grant-"]')).toHaveCount(grants + 1, {

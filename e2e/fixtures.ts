@@ -257,6 +257,43 @@ export async function atDubaiTime(page: Page, wallClock: string): Promise<void> 
   await page.clock.install({ time: new Date(`${wallClock}:00+04:00`) });
 }
 
+/**
+ * Starts noting the toasts the page shows, and answers a wait for one titled `title`: a success
+ * toast shows for 3 s, which the polls of a run that keeps every core busy may step over. Call it
+ * before the action that shows the toast, and await the wait after it.
+ */
+export async function watchToast(page: Page, title: string): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { seenToasts?: Set<string> };
+    if (w.seenToasts) return;
+    const seen = (w.seenToasts = new Set<string>());
+    const note = () =>
+      document
+        .querySelectorAll('[data-testid="app-toast-title"]')
+        .forEach((el) => seen.add(el.textContent ?? ''));
+    note();
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return () =>
+    expect
+      .poll(
+        () =>
+          page.evaluate(
+            (wanted) =>
+              [...((window as unknown as { seenToasts?: Set<string> }).seenToasts ?? [])].some((seen) =>
+                seen.includes(wanted),
+              ),
+            title,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+}
+
 /** The seeded demo accounts (README), all with the same password. */
 export const DemoAccounts = Object.freeze({
   participant: 'layla@demo.orvel.app',

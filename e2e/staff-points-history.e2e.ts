@@ -7,6 +7,7 @@ import {
   signIn,
   test,
   textOf,
+  watchToast,
 } from './fixtures';
 
 test.describe("the coach's points awarded", () => {
@@ -106,8 +107,9 @@ test.describe('the staff pages over the demo server @live', () => {
       .locator('[data-testid^="attendee-"]')
       .filter({ hasText: textOf(info, 'staff.attendee_pending') })
       .first();
+    const approved = await watchToast(page, textOf(info, 'staff.toast_approved_title'));
     await pending.getByRole('button', { name: new RegExp(`^${textOf(info, 'staff.approve')}`) }).click();
-    await expect(page.getByText(textOf(info, 'staff.toast_approved_title'))).toBeVisible({ timeout: 15_000 });
+    await approved();
 
     await page.getByTestId('staff-report').click();
     const report = page.getByTestId('staff-report-page');
