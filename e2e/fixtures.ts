@@ -240,7 +240,8 @@ export const test = base.extend<
       if (info.status !== info.expectedStatus || page.isClosed() || !page.url().startsWith('http')) return;
       expect(await axeViolations(page), `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
     },
-    { auto: true },
+    // Its own time: a test that used most of its own under a full run's load still gets its check.
+    { auto: true, timeout: 60_000 },
   ],
 });
 

@@ -457,7 +457,7 @@ export function evidenceRow(entry: {
 }
 
 /** What a workout type's `workoutEffects` reads: one joined challenge, for one user's record. */
-export interface DemoEvidenceContext {
+interface DemoEvidenceContext {
   readonly world: DemoWorld;
   readonly challenge: DemoSeededChallenge;
   readonly record: DemoActivityRecord;

@@ -120,9 +120,7 @@ describe('the demo field staff keep one clock', () => {
   it('has the facilitator’s later session with no check-ins and yesterday’s run decided', async () => {
     const { days, rosters } = await staffAt('2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app');
     const rosterOf = (name: string) => rosters[days.findIndex((d) => d.activity['name'] === name)];
-    expect(rosterOf('Team walk').map((r) => r['status'])).toEqual(
-      expect.arrayContaining(['registered']),
-    );
+    expect(rosterOf('Team walk').map((r) => r['status'])).toEqual(expect.arrayContaining(['registered']));
     expect(rosterOf('Team walk').filter(checkedIn)).toEqual([]);
     expect(rosterOf('Team run').map((r) => r['status'])).toContain('rejected');
   });
