@@ -202,13 +202,19 @@ test.describe('the live boss page over the demo server @live', () => {
     page,
     request,
   }, info) => {
-    const answer = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === '/api/challenge-bosses/current',
-      { timeout: 30_000 },
-    );
-    await openBattleLive(page);
+    // Each answer's body is read as it comes: Home may ask for the boss too, and the body of an
+    // answer to a page that was left is gone. The last one read is the detail's.
+    const answers: Promise<unknown>[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/challenge-bosses/current')
+        answers.push(response.json().catch(() => undefined));
+    });
+    await signIn(page);
+    await showBattleLive(page);
+    const read = async () => (await Promise.all(answers)).filter((body) => body !== undefined);
+    await expect.poll(async () => (await read()).length, { timeout: 30_000 }).toBeGreaterThan(0);
     // The department beats the boss once its week's walks reach its points (late in the week).
-    const { data } = (await (await answer).json()) as { data: { defeated: boolean } };
+    const { data } = (await read()).at(-1) as { data: { defeated: boolean } };
     const live = page.getByTestId('boss-live-page');
     await expect(live.getByTestId('boss-arena')).toBeVisible();
     await expect(live.getByTestId('boss-hp-card').first()).toContainText('Technology');
@@ -237,8 +243,7 @@ test.describe('the live boss page over the demo server @live', () => {
   });
 });
 
-async function openBattleLive(page: Page) {
-  await signIn(page);
+async function showBattleLive(page: Page) {
   await page.goto('/challenges/detail?challenge_id=9');
   await expect(page.getByTestId('boss-live-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('boss-arena').first()).toBeVisible({ timeout: 20_000 });
