@@ -252,7 +252,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     member: seededMember(seed, user) && demoHasActivity(demoActivityOf(world, user)),
     rows: () => answerRowsOf(world, user, seed.id),
     activity: () => demoActivityOf(world, user),
-    window: windowOf(world, seed, user),
+    window: demoWindowOf(world, seed, user),
     joiners: () => demoJoinersOf(world, seed),
     standing: () => {
       const board = demoBoardOf(world, seed);
@@ -268,14 +268,14 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
 function demoJoinersOf(world: DemoWorld, seed: DemoSeededChallenge): DemoRaceJoiner[] {
   return world.users
     .filter((u) => joined(world, seed, u))
-    .map((u) => ({ user: u, record: demoActivityOf(world, u), window: windowOf(world, seed, u) }));
+    .map((u) => ({ user: u, record: demoActivityOf(world, u), window: demoWindowOf(world, seed, u) }));
 }
 
 /**
  * The days a challenge counts for a user: from its start (a later joiner from today) to its end or
  * today, whichever comes first.
  */
-function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
+export function demoWindowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
   const today = todayOf(world);
   const from = seededMember(seed, user) ? dayOf(world, seed.start) : today;
   const end = seed.end === null ? today : dayOf(world, Math.min(seed.end, 0));

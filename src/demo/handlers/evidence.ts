@@ -14,19 +14,17 @@ import {
   DEMO_STEPS_CHALLENGE_ID,
   dailyStepsFigures,
   reviewedStepDays,
-  seededMember,
   workoutDay,
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
 import { demoActivityOf, demoHasActivity, demoStepsOn } from '../activity/record';
-import type { DemoWindow } from '../activity/rules';
 import { demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { compareIsoDates, paged } from '../paging';
 import { demoExplorerRequests } from '../challenges/explorer-requests';
 import { demoRowsOf } from '../challenges/sync';
-import { demoJoinedSeeds } from './challenges';
+import { demoJoinedSeeds, demoWindowOf } from './challenges';
 import { signedIn } from './signed-in';
 import { languageOf, withTypedTexts } from './typed-texts';
 
@@ -37,14 +35,6 @@ const numberOf = (block: Json, key: string): number => {
 
 const COUNTED = new Set(['approved', 'manual correction']);
 const AUTO_NOTE = 'auto submission';
-
-/** The days a challenge counts for a user: from its start (a later joiner's from today) to its end or today. */
-function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
-  const today = CalendarDate.parse(world.today);
-  const from = seededMember(seed, user) ? today.addDays(seed.start) : today;
-  const to = seed.end === null ? today : today.addDays(Math.min(seed.end, 0));
-  return { from: from.toIso(), to: to.toIso() };
-}
 
 /**
  * One entry a day of the steps challenge's rows (a day synced in parts is one entry of its parts;
@@ -131,7 +121,12 @@ function workoutEntries(world: DemoWorld, user: DemoUser): Json[] {
   if (record.workouts.length === 0) return [];
   const rules = demoJoinedSeeds(world, user)
     .map(({ seed }) =>
-      seed.typeSeed.workoutEffects?.({ world, challenge: seed, record, window: windowOf(world, seed, user) }),
+      seed.typeSeed.workoutEffects?.({
+        world,
+        challenge: seed,
+        record,
+        window: demoWindowOf(world, seed, user),
+      }),
     )
     .filter((rule) => rule !== undefined);
   const entries: Json[] = [];
