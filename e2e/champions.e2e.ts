@@ -2,6 +2,7 @@
 // boards without a sync, and over the demo server the phone's champion rows sent at start.
 import type { Page } from '@playwright/test';
 import { DubaiTime } from '../src/core/time/dubai-time';
+import { seedDemoActivity } from '../src/demo/activity/record';
 import { demoChampionFigure, demoChampionRows } from '../src/demo/challenges/champion-record';
 import { createDemoWorld } from '../src/demo/world';
 import { demoSeed as consistencySeed } from '../src/features/challenges/types/consistency-champion/demo-seed';
@@ -28,7 +29,7 @@ function laylaConsistencyDays(): number {
   const today = DubaiTime.dateOf(new Date());
   const layla = createDemoWorld().users.find((u) => u.role === 'participant')!;
   const [challenge] = consistencySeed.challenges(today);
-  const rows = demoChampionRows('consistency', layla, challenge, today, 0);
+  const rows = demoChampionRows('consistency', seedDemoActivity(layla.id, today), challenge, today, 0);
   return demoChampionFigure('consistency', rows, Number(challenge.minimums?.['min_distance'] ?? 0));
 }
 

@@ -159,12 +159,15 @@ function stepsOf(profile: SeedProfile, daysAgo: number, userId: number): number 
   return profile.base + ((((-daysAgo * step) % profile.spread) + profile.spread) % profile.spread);
 }
 
+/** A day's distance walking its steps, km to two decimals. */
+export const demoDayDistanceKm = (steps: number): number => Math.round(steps * KM_PER_STEP * 100) / 100;
+
 function dayFor(date: string, steps: number): DemoActivityDay {
   return {
     date,
     steps,
     floors: Math.round(steps / 900),
-    distanceKm: Math.round(steps * KM_PER_STEP * 100) / 100,
+    distanceKm: demoDayDistanceKm(steps),
     activeKcal: Math.round(steps * KCAL_PER_STEP),
   };
 }

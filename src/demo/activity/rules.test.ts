@@ -340,7 +340,7 @@ describe('the world tour and the champions over records', () => {
   });
 
   it('seeds the champions’ rows from the record: Layla’s days and workouts, the newcomer none', () => {
-    const layla = createDemoWorld().users[0];
+    const layla = seedDemoActivity(101, TODAY);
     const days = demoChampionRows('distance', layla, { id: 10, start: -9 }, TODAY, 0);
     const seeded = seedDemoActivity(101, TODAY).days.filter((d) => d.date >= day(-9));
     expect(days.map((r) => [r['submission_date'], r['distance']])).toEqual(
@@ -349,7 +349,7 @@ describe('the world tour and the champions over records', () => {
     const sessions = demoChampionRows('active_time', layla, { id: 11, start: -9 }, TODAY, 0);
     expect(sessions.length).toBeGreaterThan(0);
     expect(sessions.every((r) => String(r['submission_date']) < TODAY.toIso())).toBe(true);
-    const yusuf = createDemoWorld().users.find((u) => u.id === 106)!;
+    const yusuf = seedDemoActivity(106, TODAY);
     expect(demoChampionRows('distance', yusuf, { id: 10, start: -9 }, TODAY, 0)).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The champions' figures from each person's record: their seeded rows are the record's days (a
- * day's distance) or workouts (a timed session) inside the challenge's days, reviewed as the
- * record's day was; their figure is what their approved rows add up to, as the page adds them.
+ * The champions' figures from each person's record as it stands: their rows are the record's days
+ * (a day's distance, from what the phone synced of it where that is more, a corrected day's at its
+ * corrected figure) or workouts (a timed session) inside the challenge's days, reviewed as the
+ * record's day was (a reviewer's decision included); their figure is what their approved rows add
+ * up to, as the page adds them.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { seedDemoActivity } from '../activity/record';
-import type { DemoUser } from '../world';
+import { demoDayDistanceKm, type DemoActivityRecord } from '../activity/record';
+import { stepDays } from '../activity/rules';
 
 type Json = Record<string, unknown>;
 
@@ -35,23 +37,22 @@ function secondsBetween(from: unknown, to: unknown): number {
 }
 
 /**
- * A participant's seeded champion rows: the record's days before today from the challenge's start
+ * A participant's champion rows of their record: its days before today from the challenge's start
  * (a distance challenge's and a consistency challenge's), or its workouts of those days, typed-in
- * ones left out (an active time challenge's).
+ * and held ones left out (an active time challenge's). Today's row is the one the phone sends.
  */
 export function demoChampionRows(
   kind: DemoChampionKind,
-  user: DemoUser,
+  record: DemoActivityRecord,
   challenge: { id: number; start: number },
   today: CalendarDate,
   firstId: number,
 ): Json[] {
-  const record = seedDemoActivity(user.id, today);
   const from = today.addDays(challenge.start).toIso();
   const to = today.addDays(-1).toIso();
   const base = (date: string, id: number) => ({
     id: firstId + id,
-    user_id: user.id,
+    user_id: record.userId,
     challenge_id: challenge.id,
     submission_date: date,
     created_at: `${date}T20:05:00.000000Z`,
@@ -70,16 +71,14 @@ export function demoChampionRows(
         distance: 0,
         status: 'approved',
       }));
-  return record.days
-    .filter((day) => day.date >= from && day.date <= to)
-    .map((day, i) => ({
-      ...base(day.date, i),
-      started_at: `${day.date} 00:00:00`,
-      ended_at: `${day.date} 23:59:59`,
-      steps: day.steps,
-      distance: day.distanceKm,
-      status: day.review ? (STATUS[day.review] ?? 'approved') : 'approved',
-    }));
+  return stepDays(record, { from, to }).map((day, i) => ({
+    ...base(day.date, i),
+    started_at: `${day.date} 00:00:00`,
+    ended_at: `${day.date} 23:59:59`,
+    steps: day.steps,
+    distance: demoDayDistanceKm(day.steps),
+    status: day.review ? (STATUS[day.review] ?? 'approved') : 'approved',
+  }));
 }
 
 /** What approved rows add up to: km (two decimals), whole minutes, or the days at the minimum. */

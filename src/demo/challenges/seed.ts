@@ -353,8 +353,16 @@ export interface DemoChallengeTypeSeed {
   period?(context: DemoSeedContext): Json;
   /** The typed "me"'s daily series; the user's rows of the challenge, by day, unless given. */
   series?(context: DemoSeedContext): Json[] | undefined;
-  /** A seeded participant's own submission rows of a challenge of the type; none unless given. */
-  seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
+  /**
+   * A seeded participant's own submission rows of a challenge of the type, `record` their record
+   * as it stands; none unless given.
+   */
+  seededRows?(
+    user: DemoUser,
+    challenge: DemoChallenge,
+    today: CalendarDate,
+    record: DemoActivityRecord,
+  ): Json[];
   /** The typed detail's recent entries; none unless given. */
   recent?(context: DemoSeedContext): Json[];
   /**

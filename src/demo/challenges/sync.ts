@@ -18,6 +18,7 @@ import { demoAllDeeds, demoDeedsChanged, demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
+import { isChampionSeed } from '../handlers/champion-slugs';
 
 /** The challenge's daily step minimum, as its detail states it (0 when it has none). */
 function dailyMinOf(limits: Json): number {
@@ -123,9 +124,15 @@ export function demoStoredSubmissions(world: DemoWorld): Json[] {
   return rows.sort((a, b) => Number(a['id']) - Number(b['id']));
 }
 
+/** Whether a row covers its whole day (a champion's day row), not a timed piece of it. */
+const isDayRow = (row: Json): boolean =>
+  row['started_at'] === `${String(row['submission_date'])} 00:00:00` &&
+  row['ended_at'] === `${String(row['submission_date'])} 23:59:59`;
+
 /**
- * The user's rows of a challenge: the steps challenge's rows of the user's own record (a member's),
- * then what was posted.
+ * The user's rows of a challenge: the rows of the user's own record as it stands (a member's: the
+ * steps challenge's, or the type's), then what was posted; a champion's day row the user posted
+ * stands for the record's row of that day (one row a day).
  */
 export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
   const challenge = demoChallenges(CalendarDate.parse(world.today), 'shared').find(
@@ -133,17 +140,20 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
   );
   if (!challenge) return [];
   const today = CalendarDate.parse(world.today);
+  const record = demoActivityOf(world, user);
   // A seeded member with nothing in their record yet has no seeded rows either.
-  const member = seededMember(challenge, user) && demoHasActivity(demoActivityOf(world, user));
-  const seeded =
-    challengeId === DEMO_STEPS_CHALLENGE_ID && member
-      ? demoStepsRows(world, user, dailyMinOf(challenge.limits)).filter(
-          (row) => String(row['submission_date']) >= today.addDays(challenge.start).toIso(),
-        )
-      : member
-        ? (challenge.typeSeed.seededRows?.(user, challenge, today) ?? [])
-        : [];
-  return [...seeded, ...demoPostedRows(world, user.id, challengeId)];
+  const member = seededMember(challenge, user) && demoHasActivity(record);
+  const posted = demoPostedRows(world, user.id, challengeId);
+  if (!member) return [...posted];
+  if (challengeId === DEMO_STEPS_CHALLENGE_ID) {
+    const from = today.addDays(challenge.start).toIso();
+    const seeded = demoStepsRows(world, user, dailyMinOf(challenge.limits));
+    return [...seeded.filter((row) => String(row['submission_date']) >= from), ...posted];
+  }
+  const seeded = challenge.typeSeed.seededRows?.(user, challenge, today, record) ?? [];
+  if (!isChampionSeed(challenge) || posted.length === 0) return [...seeded, ...posted];
+  const postedDays = new Set(posted.filter(isDayRow).map((row) => row['submission_date']));
+  return [...seeded.filter((row) => !isDayRow(row) || !postedDays.has(row['submission_date'])), ...posted];
 }
 
 /**

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { seedDemoActivity, type DemoDayDecision } from '../activity/record';
+import { demoDecideStepsDay } from '../challenges/sync';
 import { createDemoBackend } from '../index';
 import { demoBearerOf } from '../world';
 
@@ -126,5 +129,105 @@ describe('demo GET "/leaderboards/champions"', () => {
     const layla = await figure('layla@demo.orvel.app');
     expect(layla.every((value) => (value ?? 0) > 0)).toBe(true);
     expect(await figure('yusuf@demo.orvel.app')).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the champions after a sync or a decision', () => {
+  const DISTANCE_ID = 10;
+  const CONSISTENCY_ID = 12;
+  const LAYLA = 'layla@demo.orvel.app';
+  const day = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
+  /** A seeded day's steps and its distance as the record walks it. */
+  const seeded = (offset: number) => {
+    const steps = seedDemoActivity(101, CalendarDate.parse(TODAY)).days.find(
+      (d) => d.date === day(offset),
+    )!.steps;
+    return { steps, km: Math.round(steps * 0.000762 * 100) / 100 };
+  };
+
+  function world() {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      backend.handle({
+        method,
+        path,
+        query: new URLSearchParams(),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA)}` },
+        body,
+      });
+    const call = async (path: string) =>
+      (await send('GET', path)).body as { data: unknown; meta?: { me: { value: number } | null } };
+    const decide = (offset: number, decision: DemoDayDecision) =>
+      Promise.resolve(demoDecideStepsDay(backend.world, backend.world.users[0], day(offset), decision));
+    /** The caller's figure of a champion on the champions list (the hub card's), the detail and the board. */
+    const figures = async (id: number) => {
+      const boards = (await call('/leaderboards/champions')).data as {
+        challenge: { id: number };
+        leaders: { value: number; is_me: boolean }[];
+      }[];
+      return {
+        list: boards.find((b) => b.challenge.id === id)?.leaders.find((l) => l.is_me)?.value,
+        detail: ((await call(`/challenges/${String(id)}`)).data as { me: { value: number } }).me.value,
+        board: (await call(`/challenges/${String(id)}/leaderboard`)).meta?.me?.value,
+      };
+    };
+    return { send, decide, figures };
+  }
+
+  const km = (value: number) => Math.round(value * 100) / 100;
+  const same = (value: number) => ({ list: value, detail: value, board: value });
+
+  type Demo = ReturnType<typeof world>;
+  it.each([
+    {
+      what: 'a sync that grows an approved past day',
+      change: async ({ send }: Demo) =>
+        (
+          await send('POST', '/device-sync', {
+            sync_id: 'late',
+            daily: [{ local_date: day(-2), steps: seeded(-2).steps + 4_000 }],
+          })
+        ).status,
+      done: 200,
+      distance: () => km((seeded(-2).steps + 4_000) * 0.000762) - seeded(-2).km,
+      days: 0,
+    },
+    {
+      what: "a reviewer's refusal of an approved day",
+      change: ({ decide }: Demo) => decide(-3, { status: 'rejected' }),
+      done: true,
+      distance: () => -seeded(-3).km,
+      days: -1,
+    },
+    {
+      what: "a reviewer's approval of the pending day",
+      change: ({ decide }: Demo) => decide(-1, { status: 'approved' }),
+      done: true,
+      distance: () => seeded(-1).km,
+      days: 1,
+    },
+    {
+      what: "a day row the phone sent for a day the record holds (it stands for the record's)",
+      change: async ({ send }: Demo) =>
+        (
+          await send('POST', '/challenge-submissions', {
+            challenge_id: DISTANCE_ID,
+            user_id: 101,
+            submission_date: day(-2),
+            distance: '2.5',
+          })
+        ).status,
+      done: 201,
+      distance: () => km(2.5 - seeded(-2).km),
+      days: 0,
+    },
+  ])('moves the figure on every screen alike after $what', async ({ change, done, distance, days }) => {
+    const demo = world();
+    const before = { distance: await demo.figures(DISTANCE_ID), days: await demo.figures(CONSISTENCY_ID) };
+    expect(before.distance).toEqual(same(before.distance.detail));
+    expect(before.days).toEqual(same(before.days.detail));
+    expect(await change(demo)).toBe(done);
+    expect(await demo.figures(DISTANCE_ID)).toEqual(same(km(before.distance.detail + distance())));
+    expect(await demo.figures(CONSISTENCY_ID)).toEqual(same(before.days.detail + days));
   });
 });

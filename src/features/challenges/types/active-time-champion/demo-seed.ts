@@ -22,6 +22,7 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The participant's workouts of her record, timed as they ran; typed-in ones left out.
-  seededRows: (user, challenge, today) => demoChampionRows('active_time', user, challenge, today, 7200),
+  seededRows: (_user, challenge, today, record) =>
+    demoChampionRows('active_time', record, challenge, today, 7200),
   me: (context) => championMe('active_time', context),
 });

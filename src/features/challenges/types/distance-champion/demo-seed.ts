@@ -23,6 +23,7 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The participant's days of her record: each day's distance, reviewed as the day was.
-  seededRows: (user, challenge, today) => demoChampionRows('distance', user, challenge, today, 7100),
+  seededRows: (_user, challenge, today, record) =>
+    demoChampionRows('distance', record, challenge, today, 7100),
   me: (context) => championMe('distance', context),
 });
