@@ -8,7 +8,7 @@
  * fields. A "user_id" that is not the bearer's user is refused: nobody posts for someone else.
  * The stored rows are listed by "/challenge-submissions/mine/:id"; GET "/challenge-submissions"
  * lists the bearer's own rows (of "challenge_id" when given), newest first, 10 a page, their
- * seeded notes in the language asked.
+ * seeded notes in the language asked, as "/challenge-submissions/mine/:id" answers them.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
@@ -21,7 +21,7 @@ import { compareIsoDates, paged } from '../paging';
 import { demoJoinedChallenge } from './challenges';
 import { demoChampionSeeds, storeChampionRow } from './champions';
 import { signedIn } from './signed-in';
-import { languageOf, withTypedTexts } from './typed-texts';
+import { demoSubmissionsFor } from './typed-texts';
 
 const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -117,15 +117,14 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         Number.isInteger(asked) && asked > 0
           ? [asked]
           : demoChallenges(CalendarDate.parse(world.today), 'shared').map((c) => c.id);
-      const language = languageOf(req);
-      const rows = ids
+      const own = ids
         .flatMap((id) => demoRowsOf(world, user, id))
-        .map((row): Json => withTypedTexts({ ...row, user_id: user.id }, language, ['notes']))
-        .sort(
-          (a, b) =>
-            compareIsoDates(String(b['submission_date']), String(a['submission_date'])) ||
-            Number(b['id']) - Number(a['id']),
-        );
+        .map((row): Json => ({ ...row, user_id: user.id }));
+      const rows = demoSubmissionsFor(req, own).sort(
+        (a, b) =>
+          compareIsoDates(String(b['submission_date']), String(a['submission_date'])) ||
+          Number(b['id']) - Number(a['id']),
+      );
       return paged(req, rows, 'result', 10);
     }),
   },

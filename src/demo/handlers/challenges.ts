@@ -48,6 +48,7 @@ import { type DemoUser, type DemoWorld } from '../world';
 import { weeklyColleaguesFiguresOf, weeklyCountsOf, weeklyFiguresOf } from './photos';
 import { isChampionSeed } from './champion-slugs';
 import { signedIn } from './signed-in';
+import { demoSubmissionsFor } from './typed-texts';
 
 export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
 export { demoStoredSubmissions } from '../challenges/sync';
@@ -1049,7 +1050,7 @@ export const challengeRoutes: DemoRoute[] = [
                 Number(b['id']) - Number(a['id']),
             )
           : [...rows].reverse();
-      return minePage(req, world, ordered);
+      return minePage(req, world, demoSubmissionsFor(req, ordered));
     }),
   },
 ];

@@ -44,3 +44,18 @@ export function withTypedTexts<T extends Record<string, unknown>>(
   }
   return out as T;
 }
+
+/** The fields of a submission row that hold what people typed. */
+const SUBMISSION_TEXTS: readonly string[] = ['notes'];
+
+/**
+ * Submission rows as the server answers the app asking: their seeded notes in its language (every
+ * answer of own rows reads them through this one).
+ */
+export function demoSubmissionsFor<T extends Record<string, unknown>>(
+  req: Pick<DemoRequest, 'headers'>,
+  rows: readonly T[],
+): T[] {
+  const language = languageOf(req);
+  return rows.map((row) => withTypedTexts(row, language, SUBMISSION_TEXTS));
+}
