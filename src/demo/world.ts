@@ -125,6 +125,13 @@ function user(
   };
 }
 
+/**
+ * The company's reviewer account (the coach): who decided what the seed holds decided, and who
+ * decides where the demo is told of a decision without a reviewer named.
+ */
+export const demoReviewerOf = (world: DemoWorld): DemoUser | undefined =>
+  world.users.find((u) => u.role === 'coach');
+
 /** A random bearer for a demo user; unguessable, and new for every call. */
 function newBearer(userId: number): string {
   const bytes = new Uint8Array(24);

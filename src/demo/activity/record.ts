@@ -21,6 +21,8 @@ export interface DemoActivityDay {
   review?: 'rejected' | 'cancelled' | 'manual correction' | 'pending approval';
   /** When a reviewer decided the day, ISO; a day the server reviewed by itself has none. */
   decidedAt?: string;
+  /** Who decided it (a user id); a seeded decision has none: the company's reviewer made it. */
+  decidedBy?: number;
   /** The day's steps arrived in two rows (the phone synced it twice, split at 13:00). */
   splitAt?: number;
 }
@@ -295,16 +297,17 @@ export function syncDemoSteps(record: DemoActivityRecord, date: string, steps: n
 export type DemoDayDecision = { status: 'approved'; correctedSteps?: number } | { status: 'rejected' };
 
 /**
- * Writes a reviewer's decision on a past day, made `at` (ISO), into the record: a correction replaces
- * the day's steps with the corrected figure (what the phone synced of it no longer counts), a day the
- * record only knew from a sync included; an approval clears the day's review, a refusal refuses it.
- * Answers whether the record had the day.
+ * Writes a reviewer's decision on a past day, made `at` (ISO) by `by` (a user id), into the record:
+ * a correction replaces the day's steps with the corrected figure (what the phone synced of it no
+ * longer counts), a day the record only knew from a sync included; an approval clears the day's
+ * review, a refusal refuses it. Answers whether the record had the day.
  */
 export function decideDemoDay(
   record: DemoActivityRecord,
   date: string,
   decision: DemoDayDecision,
   at: string,
+  by?: number,
 ): boolean {
   let day = record.days.find((d) => d.date === date);
   const corrected = decision.status === 'approved' ? decision.correctedSteps : undefined;
@@ -320,6 +323,8 @@ export function decideDemoDay(
   } else if (decision.status === 'approved') delete day.review;
   else day.review = 'rejected';
   day.decidedAt = at;
+  if (by === undefined) delete day.decidedBy;
+  else day.decidedBy = by;
   return true;
 }
 
@@ -357,6 +362,8 @@ function readDay(value: unknown): DemoActivityDay | undefined {
     day.review = review;
   if (typeof v['decidedAt'] === 'string' && !Number.isNaN(Date.parse(v['decidedAt'])))
     day.decidedAt = v['decidedAt'];
+  const decidedBy = num('decidedBy');
+  if (decidedBy !== undefined && Number.isInteger(decidedBy) && decidedBy > 0) day.decidedBy = decidedBy;
   const splitAt = num('splitAt');
   if (splitAt !== undefined) day.splitAt = splitAt;
   return day;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { SubmissionEvidence } from '@/features/challenges/data/sync/evidence';
 import { colleagueActivity } from '../activity/colleagues';
-import { demoActivityOf } from '../activity/record';
+import { adoptDemoActivity, demoActivityOf, demoActivitySnapshot } from '../activity/record';
 import { createDemoBackend } from '../backend';
 import { demoBoardOf } from '../handlers/challenges';
-import { demoBearerOf } from '../world';
-import { demoRowsOf } from './sync';
+import { createDemoWorld, demoBearerOf } from '../world';
+import { demoDecideStepsDay, demoRowsOf } from './sync';
 import { demoChallenges } from './type-seeds';
 
 type Json = Record<string, unknown>;
@@ -113,5 +114,86 @@ describe("the steps challenge's submission rows", () => {
       0,
     );
     expect([asColleague?.value, asColleague?.points]).toEqual([layla.value, layla.points]);
+  });
+});
+
+describe("the steps challenge's decided rows", () => {
+  const TODAY = CalendarDate.parse('2026-11-10');
+  const day = (offset: number) => TODAY.addDays(offset).toIso();
+
+  it('name the reviewer who decided them, as the app reads it; the rows the server decided name none', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY.toIso() });
+    const { world } = backend;
+    const [layla, coach, coordinator] = ['participant', 'coach', 'coordinator'].map((role) =>
+      world.users.find((u) => u.role === role)!,
+    );
+    const bearer = demoBearerOf(world, layla.email) ?? '';
+    const send = (method: 'GET' | 'POST', path: string, query: Record<string, string>, body?: unknown) =>
+      backend.handle({
+        method,
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${bearer}` },
+        body,
+      });
+    const rows = async () =>
+      ((await send('GET', '/challenge-submissions/mine/1', { result: '200' })).body as { data: Json[] }).data;
+    /** Each row's day, status and who decided it, where anyone did. */
+    const decided = async () =>
+      (await rows())
+        .filter((row) => row['approved_by'] !== null)
+        .map((row) => [row['submission_date'], row['status'], row['approved_by']]);
+
+    // The seed: the coach's correction, cancellation and refusal; every other row the server
+    // decided by itself.
+    const seeded = await rows();
+    expect(seeded.every((row) => 'approved_by' in row)).toBe(true);
+    const byCoach = [
+      [day(-9), 'manual correction', coach.id],
+      [day(-12), 'cancelled', coach.id],
+      [day(-17), 'rejected', coach.id],
+    ];
+    expect(await decided()).toEqual(byCoach);
+    const evidence = (status: string) =>
+      SubmissionEvidence.fromRow(seeded.find((row) => row['status'] === status)!)!.effects[0];
+    expect(evidence('manual correction').decidedAt).toBeInstanceOf(Date);
+    expect(evidence('approved').decidedAt).toBeUndefined();
+
+    // A row the phone posts for the pending day waits, undecided, with the record's.
+    const posted = await send(
+      'POST',
+      '/challenge-submissions',
+      {},
+      {
+        challenge_id: 1,
+        submission_date: day(-1),
+        started_at: `${day(-1)} 00:00:00`,
+        ended_at: `${day(-1)} 23:59:59`,
+        steps: 20_000,
+      },
+    );
+    expect(posted.status).toBe(201);
+    expect((posted.body as { data: Json }).data['approved_by']).toBeNull();
+
+    // The company's reviewer approves the pending day (both rows); the coordinator refuses another.
+    expect(demoDecideStepsDay(world, layla, day(-1), { status: 'approved' })).toBe(true);
+    expect(demoDecideStepsDay(world, layla, day(-3), { status: 'rejected' }, coordinator)).toBe(true);
+    expect(new Set((await decided()).map((row) => JSON.stringify(row)))).toEqual(
+      new Set(
+        [
+          ...byCoach,
+          [day(-3), 'rejected', coordinator.id],
+          [day(-1), 'approved', coach.id],
+          [day(-1), 'approved', coach.id],
+        ].map((row) => JSON.stringify(row)),
+      ),
+    );
+    expect((await decided()).length).toBe(6);
+
+    // The page keeps who decided a day across a reload.
+    const reloaded = createDemoWorld({}, { today: TODAY.toIso() });
+    adoptDemoActivity(reloaded, JSON.parse(JSON.stringify(demoActivitySnapshot(world))));
+    const kept = demoActivityOf(reloaded, layla.id).days.find((d) => d.date === day(-3));
+    expect(kept?.decidedBy).toBe(coordinator.id);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../activity/record';
 import { reviewedStepDays } from '../activity/rules';
 import { demoAllDeeds, demoDeedsChanged, demoDeedsOf } from '../activity/deeds';
-import type { DemoUser, DemoWorld } from '../world';
+import { demoReviewerOf, type DemoUser, type DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
 import { isChampionSeed } from '../handlers/champion-slugs';
@@ -63,8 +63,13 @@ function groupedCount(count: number): string {
 function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json[] {
   const rows: Json[] = [];
   let id = 5000 + (user.id === 101 ? 0 : user.id * 100);
-  for (const day of reviewedStepDays(demoActivityOf(world, user), world.today, dailyMin)) {
+  const record = demoActivityOf(world, user);
+  const reviewer = demoReviewerOf(world)?.id ?? null;
+  for (const day of reviewedStepDays(record, world.today, dailyMin)) {
     const { date, status, below } = day;
+    // Who decided the day: its reviewer's id; none for a day the server reviewed by itself.
+    const decidedBy =
+      day.decidedAt === undefined ? null : (record.days.find((d) => d.date === date)?.decidedBy ?? reviewer);
     const rowOf = (from: string, to: string, count: number): Json => {
       id += 1;
       return {
@@ -90,6 +95,7 @@ function demoStepsRows(world: DemoWorld, user: DemoUser, dailyMin: number): Json
             : day.decidedAt === undefined
               ? `${date} 23:50:00`
               : ChampionEntry.wallClock(new Date(day.decidedAt)),
+        approved_by: decidedBy,
         created_at: `${date}T20:05:00.000000Z`,
         updated_at: `${date}T20:05:00.000000Z`,
       };
@@ -162,13 +168,15 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
  * a steps challenge. An approval approves the posted rows waiting for one, a refusal refuses them;
  * a correction stands in for the day's first figures: on the record's row where the day has one
  * (the posted rows cancelled), else on the first posted row (the others cancelled). The decision
- * is dated now on the world's clock. Answers whether the user had the day.
+ * is dated now on the world's clock, made by `reviewer` (the company's reviewer unless named); each
+ * row it decides names them. Answers whether the user had the day.
  */
 export function demoDecideStepsDay(
   world: DemoWorld,
   user: DemoUser,
   date: string,
   decision: DemoDayDecision,
+  reviewer: DemoUser | undefined = demoReviewerOf(world),
 ): boolean {
   if (date >= world.today) return false;
   const corrected = decision.status === 'approved' ? decision.correctedSteps : undefined;
@@ -188,7 +196,8 @@ export function demoDecideStepsDay(
   const known = record.days.some((day) => day.date === date) || record.synced[date] !== undefined;
   if (!known && posted.length === 0) return false;
   const decidedAt = worldNow(world);
-  changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision, decidedAt));
+  const by = reviewer?.id;
+  changeDemoActivity(world, user, (changed) => decideDemoDay(changed, date, decision, decidedAt, by));
   const at = ChampionEntry.wallClock(new Date(decidedAt));
   for (const { row, first } of posted) {
     if (corrected !== undefined) {
@@ -197,7 +206,8 @@ export function demoDecideStepsDay(
     } else if (row['status'] === 'pending approval') {
       row['status'] = decision.status;
       row['approved_at'] = decision.status === 'approved' ? at : null;
-    }
+    } else continue;
+    row['approved_by'] = by ?? null;
   }
   if (posted.length > 0) demoDeedsChanged(world);
   return true;

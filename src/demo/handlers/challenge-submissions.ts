@@ -156,6 +156,7 @@ function storeRow(
     status: 'pending approval',
     notes: f.get('notes') ?? null,
     approved_at: null,
+    approved_by: null,
     created_at: now,
     updated_at: now,
   };
