@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { adoptDemoBearers, createDemoWorld, demoBearerOf, demoUserOfRequest } from './world';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppClock } from '@/core/time/app-clock';
+import { WallDateTime } from '@/core/time/wall-date-time';
+import { adoptDemoBearers, createDemoWorld, demoBearerOf, demoUserOfRequest, demoWorldNow } from './world';
 
 describe('demo bearers across a reload', () => {
   it('takes over the bearers an earlier world of the page kept, so a stored session stays valid', () => {
@@ -35,5 +37,30 @@ describe('demo accounts', () => {
     const joined = (email: string) => world.users.find((u) => u.email === email)?.joined_at.slice(0, 10);
     expect(joined('yusuf@demo.orvel.app')).toBe('2026-12-28');
     expect(joined('layla@demo.orvel.app')).toBe('2026-01-11');
+  });
+});
+
+describe("the world's one clock", () => {
+  afterEach(() => AppClock.replaceShared(undefined));
+
+  it.each([
+    ['on its own day', '2026-11-10T10:15:42.250Z', '2026-11-10', '2026-11-10T10:15:42.000Z'],
+    [
+      'after Dubai midnight, before UTC midnight',
+      '2026-11-10T20:30:15.000Z',
+      '2026-11-11',
+      '2026-11-10T20:30:15.000Z',
+    ],
+    [
+      "seeded on another day: the clock's hours on it",
+      '2026-11-10T10:15:42.000Z',
+      '2026-12-03',
+      '2026-12-03T10:15:42.000Z',
+    ],
+  ])("is the clock's Dubai time of day on the world's today %s", (_, clock, today, now) => {
+    AppClock.replaceShared(new AppClock({ source: () => new Date(clock) }));
+    const at = demoWorldNow({ today });
+    expect(at.toISOString()).toBe(now);
+    expect(WallDateTime.fromInstant(at).date.toIso()).toBe(today);
   });
 });

@@ -126,6 +126,23 @@ function user(
 }
 
 /**
+ * Now on the world's one clock: the app clock's Dubai time of day, to the second, on the world's
+ * today (a world seeded on another day keeps the clock's hours).
+ */
+export function demoWorldNow(world: Pick<DemoWorld, 'today'>): Date {
+  const wall = DubaiTime.wallClock(AppClock.shared.now);
+  const { year, month, day } = CalendarDate.parse(world.today);
+  return DubaiTime.instantOf(
+    year,
+    month,
+    day,
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+  );
+}
+
+/**
  * The company's reviewer account (the coach): who decided what the seed holds decided, and who
  * decides where the demo is told of a decision without a reviewer named.
  */

@@ -2,9 +2,7 @@
  * The rows of synced days: each member's steps rows from their own record, and what each user
  * posted to "/challenge-submissions" in this world; a reviewer's decision on a day's steps.
  */
-import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import {
   changeDemoActivity,
@@ -15,7 +13,7 @@ import {
 } from '../activity/record';
 import { reviewedStepDays } from '../activity/rules';
 import { demoAllDeeds, demoDeedsChanged, demoDeedsOf } from '../activity/deeds';
-import { demoReviewerOf, type DemoUser, type DemoWorld } from '../world';
+import { demoReviewerOf, demoWorldNow, type DemoUser, type DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
 import { isChampionSeed } from '../handlers/champion-slugs';
@@ -29,22 +27,8 @@ function dailyMinOf(limits: Json): number {
 /** The note of a day a reviewer corrected (the demo's typed texts carry its Arabic). */
 const CORRECTION_NOTE = 'Corrected by your coordinator';
 
-/**
- * Now on the world's one clock: the clock's time of day on the world's today (a world seeded on
- * another day keeps the clock's hours), ISO.
- */
-function worldNow(world: DemoWorld): string {
-  const wall = DubaiTime.wallClock(AppClock.shared.now);
-  const { year, month, day } = CalendarDate.parse(world.today);
-  return DubaiTime.instantOf(
-    year,
-    month,
-    day,
-    wall.getUTCHours(),
-    wall.getUTCMinutes(),
-    wall.getUTCSeconds(),
-  ).toISOString();
-}
+/** Now on the world's one clock, ISO. */
+const worldNow = (world: DemoWorld): string => demoWorldNow(world).toISOString();
 
 /**
  * A count as "en-US" writes it ("6,000"): a whole number grouped by hand, since ICU's number format

@@ -10,7 +10,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { paged } from '../paging';
-import type { DemoUser, DemoWorld } from '../world';
+import { demoWorldNow, type DemoUser, type DemoWorld } from '../world';
 import { DEMO_CHECK_IN_CODES, DEMO_REFUSED_CODES } from './field-staff-codes';
 import { signedIn } from './signed-in';
 import { languageOf, withTypedTexts } from './typed-texts';
@@ -194,11 +194,8 @@ function wallNow(): WallDateTime {
   return WallDateTime.fromInstant(AppClock.shared.now);
 }
 
-/** The clock's time of day on the world's today: the moment the demo's sessions are measured from. */
-function worldNow(world: DemoWorld): WallDateTime {
-  const now = wallNow();
-  return WallDateTime.of(CalendarDate.parse(world.today), now.hour, now.minute);
-}
+/** Now on the world's one clock, to the minute: the moment the demo's sessions are measured from. */
+const worldNow = (world: DemoWorld): WallDateTime => WallDateTime.fromInstant(demoWorldNow(world));
 
 /** A Dubai wall-clock minute as the server writes an instant. */
 const instantText = (wall: WallDateTime): string =>
