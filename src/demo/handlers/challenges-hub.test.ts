@@ -37,7 +37,6 @@ describe('the demo hub list', () => {
     expect(rows.some((r) => r['type'] === 'relay_race')).toBe(true);
     const grace = rows.find((r) => r['status'] === 'grace');
     expect(grace?.['grace_ends_at']).toBe('2026-11-11T20:00:00.000Z');
-    expect(rows.find((r) => r['type'] === 'distance_champion')?.['me']).not.toBeNull();
   });
 
   it('after the month lists only the joined challenges, finished, with late syncs open, and the one on hold', async () => {

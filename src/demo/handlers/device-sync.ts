@@ -7,7 +7,6 @@
  * stored reply. The entries stay in each account's deeds (`../activity/deeds`) for the evidence pages.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { DubaiTime } from '@/core/time/dubai-time';
 import {
   demoDeviceSyncState,
   scoredPoints,
@@ -17,7 +16,7 @@ import {
 } from '../challenges/seed';
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates } from '../paging';
-import type { DemoUser, DemoWorld } from '../world';
+import { demoWorldNow, type DemoUser, type DemoWorld } from '../world';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps } from '../activity/record';
 import { changeDemoDeeds, demoHighestDeedId } from '../activity/deeds';
 import {
@@ -53,14 +52,6 @@ function samplesOf(body: Record<string, unknown>): { day: string; steps: number 
     samples.push({ day: date.toIso(), steps });
   }
   return samples;
-}
-
-/** Now, on the world's today (a world seeded on another day keeps its own date). */
-function syncedAt(world: DemoWorld): string {
-  const now = new Date();
-  const today = CalendarDate.parse(world.today);
-  const shift = today.daysSince(DubaiTime.dateOf(now));
-  return new Date(now.getTime() + shift * 86_400_000).toISOString();
 }
 
 let nextEvidenceId = 70_000;
@@ -213,7 +204,7 @@ export const deviceSyncRoutes: DemoRoute[] = [
       const samples = samplesOf(body);
       if (!samples) return invalid('daily', 'The daily field must list days with whole steps.');
       const grown = new Map<string, number>();
-      const at = syncedAt(world);
+      const at = demoWorldNow(world).toISOString();
       const journeysBefore = teamJourneys(world, user);
       changeDemoActivity(world, user, (record) => {
         for (const { day, steps } of samples) {
