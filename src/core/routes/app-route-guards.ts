@@ -58,6 +58,35 @@ class AuthGuard implements RouteGuard {
   }
 }
 
+/**
+ * The guards of one registry, shared by its routes: the update guard and one sign-in guard per
+ * pair of rules (a few pairs among a hundred routes).
+ */
+class RegistryGuards {
+  readonly update: UpdateGuard;
+  private readonly auth = new Map<RoleRule | undefined, Map<CompanyRule | undefined, AuthGuard>>();
+
+  constructor(private readonly registry: Registry) {
+    this.update = new UpdateGuard(registry);
+  }
+
+  authGuard(roleRule: RoleRule | undefined, companyRule: CompanyRule | undefined): AuthGuard {
+    let byCompany = this.auth.get(roleRule);
+    if (!byCompany) this.auth.set(roleRule, (byCompany = new Map<CompanyRule | undefined, AuthGuard>()));
+    let guard = byCompany.get(companyRule);
+    if (!guard) byCompany.set(companyRule, (guard = new AuthGuard(this.registry, roleRule, companyRule)));
+    return guard;
+  }
+}
+
+const registryGuards = new WeakMap<Registry, RegistryGuards>();
+
+function guardsOf(registry: Registry): RegistryGuards {
+  let guards = registryGuards.get(registry);
+  if (!guards) registryGuards.set(registry, (guards = new RegistryGuards(registry)));
+  return guards;
+}
+
 export const AppRouteGuards = Object.freeze({
   rolesOf(name: string): RoleRule | undefined {
     if (fieldStaffRoutes.has(name)) return UserRoles.isFieldStaff;
@@ -79,11 +108,10 @@ export const AppRouteGuards = Object.freeze({
   /** The route with its guards, which read the session and the settings from `registry`. */
   guard(entry: RouteDefinition, registry: Registry): RouteDefinition {
     if (entry.name === AppRoutes.appUpdate) return entry;
-    const guards: RouteGuard[] = [new UpdateGuard(registry), ...(entry.guards ?? [])];
+    const shared = guardsOf(registry);
+    const guards: RouteGuard[] = [shared.update, ...(entry.guards ?? [])];
     if (!publicRoutes.has(entry.name)) {
-      guards.push(
-        new AuthGuard(registry, AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)),
-      );
+      guards.push(shared.authGuard(AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)));
     }
     return { ...entry, guards };
   },
