@@ -8,7 +8,6 @@ import { AuthController, EnterpriseAccess } from '@/core/session/auth-controller
 import { UserRoles, type UserRole } from '@/core/session/user-role';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { ShellTabs } from './shell-tabs';
 import {
   AppRoutes,
   challengeSwitchRoutes,
@@ -58,39 +57,16 @@ class AuthGuard implements RouteGuard {
   }
 }
 
-/**
- * The guards of one registry, shared by its routes: the update guard and one sign-in guard per
- * pair of rules (a few pairs among a hundred routes).
- */
-class RegistryGuards {
+/** The guards a registry's routes share: the update guard and a sign-in guard per pair of rules. */
+interface SharedGuards {
   readonly update: UpdateGuard;
-  private readonly auth = new Map<RoleRule | undefined, Map<CompanyRule | undefined, AuthGuard>>();
-
-  constructor(private readonly registry: Registry) {
-    this.update = new UpdateGuard(registry);
-  }
-
-  authGuard(roleRule: RoleRule | undefined, companyRule: CompanyRule | undefined): AuthGuard {
-    let byCompany = this.auth.get(roleRule);
-    if (!byCompany) this.auth.set(roleRule, (byCompany = new Map<CompanyRule | undefined, AuthGuard>()));
-    let guard = byCompany.get(companyRule);
-    if (!guard) byCompany.set(companyRule, (guard = new AuthGuard(this.registry, roleRule, companyRule)));
-    return guard;
-  }
-}
-
-const registryGuards = new WeakMap<Registry, RegistryGuards>();
-
-function guardsOf(registry: Registry): RegistryGuards {
-  let guards = registryGuards.get(registry);
-  if (!guards) registryGuards.set(registry, (guards = new RegistryGuards(registry)));
-  return guards;
+  readonly auth: AuthGuard[];
 }
 
 export const AppRouteGuards = Object.freeze({
   rolesOf(name: string): RoleRule | undefined {
     if (fieldStaffRoutes.has(name)) return UserRoles.isFieldStaff;
-    if (reviewerRoutes.has(name)) return ShellTabs.isReviewerRole;
+    if (reviewerRoutes.has(name)) return UserRoles.isReviewer;
     return undefined;
   },
 
@@ -106,17 +82,26 @@ export const AppRouteGuards = Object.freeze({
   },
 
   /** The route with its guards, which read the session and the settings from `registry`. */
-  guard(entry: RouteDefinition, registry: Registry): RouteDefinition {
+  guard(
+    entry: RouteDefinition,
+    registry: Registry,
+    shared: SharedGuards = { update: new UpdateGuard(registry), auth: [] },
+  ): RouteDefinition {
     if (entry.name === AppRoutes.appUpdate) return entry;
-    const shared = guardsOf(registry);
     const guards: RouteGuard[] = [shared.update, ...(entry.guards ?? [])];
     if (!publicRoutes.has(entry.name)) {
-      guards.push(shared.authGuard(AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)));
+      const roles = AppRouteGuards.rolesOf(entry.name);
+      const company = AppRouteGuards.companyOf(entry.name);
+      let auth = shared.auth.find((each) => each.roleRule === roles && each.companyRule === company);
+      if (!auth) shared.auth.push((auth = new AuthGuard(registry, roles, company)));
+      guards.push(auth);
     }
     return { ...entry, guards };
   },
 
+  /** Every route with its guards; the routes share the guard objects (a few among a hundred routes). */
   guardAll(entries: readonly RouteDefinition[], registry: Registry): RouteDefinition[] {
-    return entries.map((entry) => AppRouteGuards.guard(entry, registry));
+    const shared: SharedGuards = { update: new UpdateGuard(registry), auth: [] };
+    return entries.map((entry) => AppRouteGuards.guard(entry, registry, shared));
   },
 });

@@ -17,6 +17,7 @@ import {
   type Brightness,
 } from './app-palette';
 import { colorTokenAliases, type ColorTokenAlias, type ColorTokenName } from './palette-tokens';
+import { lazyTable } from '@/core/utils/lazy-table';
 
 type TokenGetters = { readonly [K in ColorTokenName | ColorTokenAlias]: AppColor };
 type TokenVars = { readonly [K in ColorTokenName | ColorTokenAlias]: string };
@@ -59,35 +60,14 @@ function publish(root: HTMLElement | undefined = documentRoot()): void {
   publishedOn = { root, palette: active };
 }
 
-const tokenNames: ReadonlySet<string> = new Set([
-  ...colorTokenNames,
-  ...(Object.keys(colorTokenAliases) as ColorTokenAlias[]),
-]);
-
 /**
  * The `var(--token)` references, each made the first time it is read: a start draws with a few of
- * the many tokens, and the strings of the others take no memory. It reads as a frozen table: every
- * token is listed, none can be written.
+ * the many tokens, and the strings of the others take no memory.
  */
-const vars = new Proxy<Record<string, string>>(
-  {},
-  {
-    get(made, name) {
-      if (typeof name !== 'string' || !tokenNames.has(name)) return undefined;
-      return (made[name] ??= `var(${cssVarName(name)})`);
-    },
-    has: (_made, name) => typeof name === 'string' && tokenNames.has(name),
-    ownKeys: () => [...tokenNames],
-    getOwnPropertyDescriptor(made, name) {
-      if (typeof name !== 'string' || !tokenNames.has(name)) return undefined;
-      made[name] ??= `var(${cssVarName(name)})`;
-      return { value: made[name], writable: false, enumerable: true, configurable: true };
-    },
-    set: () => false,
-    defineProperty: () => false,
-    deleteProperty: () => false,
-  },
-) as unknown as TokenVars;
+const vars = lazyTable(
+  [...colorTokenNames, ...(Object.keys(colorTokenAliases) as ColorTokenAlias[])],
+  (name) => `var(${cssVarName(name)})`,
+) as TokenVars;
 
 const holder = {
   get palette(): AppPalette {

@@ -4,6 +4,7 @@
  * or not at all.
  */
 import table from './icon-glyphs.json';
+import { lazyTable } from '@/core/utils/lazy-table';
 
 export type IconFamily = 'solid' | 'regular' | 'brands';
 
@@ -14,33 +15,11 @@ export interface IconGlyph {
 
 export type AppIconName = keyof typeof table;
 
-type GlyphEntry = { readonly codePoint: string; readonly family: string };
-const glyphs = table as Readonly<Record<string, GlyphEntry>>;
-const has = (name: string | symbol): name is string =>
-  typeof name === 'string' && Object.hasOwn(glyphs, name);
-
-/** The glyph of `name`, made the first time it is read and kept: a start draws a few of the many. */
-function glyphOf(made: Record<string, IconGlyph>, name: string): IconGlyph {
-  const glyph = glyphs[name];
-  return (made[name] ??= Object.freeze({
+/** Every glyph by name, each made the first time it is read: a start draws a few of the many. */
+export const AppIcons = lazyTable(Object.keys(table), (name) => {
+  const glyph = table[name as AppIconName];
+  return Object.freeze({
     codePoint: Number.parseInt(glyph.codePoint, 16),
     family: glyph.family as IconFamily,
-  }));
-}
-
-/** Every glyph by name, read as a frozen table: each listed, none written. */
-export const AppIcons: Readonly<Record<AppIconName, IconGlyph>> = new Proxy<Record<string, IconGlyph>>(
-  {},
-  {
-    get: (made, name) => (has(name) ? glyphOf(made, name) : undefined),
-    has: (_made, name) => has(name),
-    ownKeys: () => Object.keys(glyphs),
-    getOwnPropertyDescriptor: (made, name) =>
-      has(name)
-        ? { value: glyphOf(made, name), writable: false, enumerable: true, configurable: true }
-        : undefined,
-    set: () => false,
-    defineProperty: () => false,
-    deleteProperty: () => false,
-  },
-) as unknown as Readonly<Record<AppIconName, IconGlyph>>;
+  });
+}) as Readonly<Record<AppIconName, IconGlyph>>;
