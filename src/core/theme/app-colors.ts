@@ -17,6 +17,7 @@ import {
   type Brightness,
 } from './app-palette';
 import { colorTokenAliases, type ColorTokenAlias, type ColorTokenName } from './palette-tokens';
+import { lazyTable } from '@/core/utils/lazy-table';
 
 type TokenGetters = { readonly [K in ColorTokenName | ColorTokenAlias]: AppColor };
 type TokenVars = { readonly [K in ColorTokenName | ColorTokenAlias]: string };
@@ -59,13 +60,13 @@ function publish(root: HTMLElement | undefined = documentRoot()): void {
   publishedOn = { root, palette: active };
 }
 
-const vars = Object.freeze(
-  Object.fromEntries(
-    [...colorTokenNames, ...(Object.keys(colorTokenAliases) as ColorTokenAlias[])].map((name) => [
-      name,
-      `var(${cssVarName(name)})`,
-    ]),
-  ),
+/**
+ * The `var(--token)` references, each made the first time it is read: a start draws with a few of
+ * the many tokens, and the strings of the others take no memory.
+ */
+const vars = lazyTable(
+  [...colorTokenNames, ...(Object.keys(colorTokenAliases) as ColorTokenAlias[])],
+  (name) => `var(${cssVarName(name)})`,
 ) as TokenVars;
 
 const holder = {
