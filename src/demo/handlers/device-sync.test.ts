@@ -145,6 +145,16 @@ describe('demo POST "/device-sync"', () => {
         detail.data.me.points,
       ]);
     }
+    // The club's week: the minutes and points its detail's week holds.
+    const club = (await request('GET', '/challenges/4')).body as {
+      data: { me: { period: { value: number; points: number } } };
+    };
+    const week = effects.find((e) => e.challenge_id === 4);
+    expect([week?.period_value, week?.period_points]).toEqual([
+      club.data.me.period.value,
+      club.data.me.period.points,
+    ]);
+    expect(week?.period_value).toBeGreaterThan(0);
     // Layla's month of workouts: the headline is never the empty total the sync used to tell.
     expect(effects.find((e) => e.challenge_id === 2)?.period_value).toBeGreaterThan(0);
   });
