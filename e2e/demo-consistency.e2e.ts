@@ -16,8 +16,8 @@ interface Figures {
 
 /** The minutes challenges whose headline is the month's counted minutes. */
 const MINUTES = [
-  { id: 2, name: 'Move More Month' },
-  { id: 3, name: 'Stairs Sprint' },
+  { id: 2, name: 'Move More Month', nameAr: 'شهر الحركة' },
+  { id: 3, name: 'Stairs Sprint', nameAr: 'سباق الدرج' },
 ] as const;
 
 async function homeRings(page: Page): Promise<Map<number, number>> {
@@ -144,6 +144,35 @@ test.describe('one demo world, each person their own', () => {
       expect(his?.card.value).toBe(0);
       expect(his?.card.points).toBe(0);
       expect(his?.card.rank ?? 0).toBeGreaterThan(hers?.card.rank ?? 0);
+    }
+  });
+
+  test("a sync's sheet tells the month's minutes and points the hub card then shows", async ({
+    page,
+  }, info) => {
+    const arabic = info.project.name.endsWith('-ar');
+    await signIn(page, { query: 'demo_health=connected' });
+    await (await openHub(page)).getByTestId('hub-card-1').first().click();
+    await page.getByTestId('challenge-detail').last().getByTestId('sync-bar-button').click();
+    const sheet = page.getByTestId('sync-sheet');
+    await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
+    const rows = sheet.getByTestId('sync-sheet-rows');
+    const told = new Map<number, number[]>();
+    for (const { id, name, nameAr } of MINUTES) {
+      // "Move More Month · Your total now: 118 minutes · 1,180 points".
+      const row = rows
+        .locator('.ds-list-item')
+        .filter({ has: page.locator('.ds-list-item__title', { hasText: arabic ? nameAr : name }) });
+      told.set(id, await numbers(row));
+    }
+    await sheet.getByTestId('sync-sheet-primary').click();
+    await expect(sheet).toBeHidden();
+    await page.goto('/shell');
+    const hub = await openHub(page);
+    for (const { id } of MINUTES) {
+      const card = await cardFigures(hub, id);
+      expect(card?.value ?? 0, `challenge ${String(id)}: her month has minutes`).toBeGreaterThan(0);
+      expect(told.get(id), `challenge ${String(id)}: the sync's row`).toEqual([card?.value, card?.points]);
     }
   });
 });

@@ -143,6 +143,17 @@ export function demoWorldNow(world: Pick<DemoWorld, 'today'>): Date {
 }
 
 /**
+ * When the boards were last worked out: 10:00 in Dubai on the world's today, or, before then, the
+ * world's now to the minute (a board is never updated later than the clock reads).
+ */
+export function demoBoardsUpdatedAt(world: Pick<DemoWorld, 'today'>): string {
+  const drawn = `${world.today}T06:00:00Z`;
+  const now = demoWorldNow(world).getTime();
+  if (Date.parse(drawn) <= now) return drawn;
+  return new Date(now - (now % 60_000)).toISOString().replace('.000Z', 'Z');
+}
+
+/**
  * The company's reviewer account (the coach): who decided what the seed holds decided, and who
  * decides where the demo is told of a decision without a reviewer named.
  */

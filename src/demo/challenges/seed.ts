@@ -11,6 +11,7 @@ export { demoLastSyncOf, demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
+export { demoBoardsUpdatedAt } from '../world';
 export {
   bossDamage,
   bossStageBoard,

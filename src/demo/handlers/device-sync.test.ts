@@ -120,4 +120,42 @@ describe('demo POST "/device-sync"', () => {
     );
     expect(tour?.added_journey_km).toBeGreaterThan(0);
   });
+
+  it('tells a challenge counted over its whole days its total and points as its detail then shows them', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const headers = { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}` };
+    const request = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      backend.handle({ method, path, query: new URLSearchParams(), headers, body });
+    const answer = await request('POST', '/device-sync', {
+      sync_id: 'whole',
+      daily: [{ local_date: day(0), steps: 4_000 }],
+    });
+    const effects = (
+      answer.body as { data: { effects: (Effect & { period_value: number; period_points: number })[] } }
+    ).data.effects;
+    // Move More Month, Stairs Sprint, the explorer and the distance champion.
+    for (const id of [2, 3, 5, 10]) {
+      const detail = (await request('GET', `/challenges/${String(id)}`)).body as {
+        data: { me: { value: number; points: number } };
+      };
+      const effect = effects.find((e) => e.challenge_id === id);
+      expect([id, effect?.period_value, effect?.period_points]).toEqual([
+        id,
+        detail.data.me.value,
+        detail.data.me.points,
+      ]);
+    }
+    // The club's week: the minutes and points its detail's week holds.
+    const club = (await request('GET', '/challenges/4')).body as {
+      data: { me: { period: { value: number; points: number } } };
+    };
+    const week = effects.find((e) => e.challenge_id === 4);
+    expect([week?.period_value, week?.period_points]).toEqual([
+      club.data.me.period.value,
+      club.data.me.period.points,
+    ]);
+    expect(week?.period_value).toBeGreaterThan(0);
+    // Layla's month of workouts: the headline is never the empty total the sync used to tell.
+    expect(effects.find((e) => e.challenge_id === 2)?.period_value).toBeGreaterThan(0);
+  });
 });

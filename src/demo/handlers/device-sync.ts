@@ -150,7 +150,17 @@ async function reply(
         ? null
         : (demoBoardRanksOf(board, seed)[at_] ?? null);
     const period = (me?.['period'] ?? {}) as Json;
-    const periodValue = takesSteps ? Number(period['value'] ?? record.synced[today] ?? 0) : 0;
+    // A challenge counted over its whole days ("Your total now") tells its headline as it stands.
+    const whole = !takesSteps && !['day', 'week'].includes(String(seed.scoring['period']));
+    // One counted by the week ("Your week now") tells its week's figure as its detail holds it.
+    const weekly = !takesSteps && seed.scoring['period'] === 'week';
+    const periodValue = takesSteps
+      ? Number(period['value'] ?? record.synced[today] ?? 0)
+      : whole
+        ? Number(me?.['value'] ?? 0)
+        : weekly
+          ? Number(period['value'] ?? 0)
+          : 0;
     const target = Number(period['target'] ?? 0);
     effects.push({
       challenge_id: seed.id,
@@ -159,7 +169,13 @@ async function reply(
       added_value: added,
       period_value: periodValue,
       // Under the day's minimum (or the week's goal) the period earns nothing yet.
-      period_points: takesSteps && periodValue >= target ? scoredPoints(seed.scoring, periodValue) : 0,
+      period_points: whole
+        ? Number(me?.['points'] ?? 0)
+        : weekly
+          ? Number(period['points'] ?? 0)
+          : takesSteps && periodValue >= target
+            ? scoredPoints(seed.scoring, periodValue)
+            : 0,
       rank,
       ranked_of: typeof me?.['ranked_of'] === 'number' ? me['ranked_of'] : board.length,
       entries: entries.map(({ challenge_id: _c, user_id: _u, local_date: _d, ...entry }) => entry),

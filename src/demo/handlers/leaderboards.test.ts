@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../backend';
 import { loadDemoChallengeTypes } from '../challenges/type-seeds';
 import { demoBearerOf } from '../world';
@@ -112,5 +112,33 @@ describe("a long board's pages", () => {
     const after = await kept.page(layla, 1);
     expect(after).toEqual(await left.page(layla, 1));
     expect(after.meta['me']).toBeNull();
+  });
+});
+
+describe("a board's update time", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Early in Dubai's day the boards were last worked out at the clock's minute; later, at 10:00.
+  it.each([
+    ['2026-11-09T21:30:40Z', '2026-11-09T21:30:00Z'],
+    ['2026-11-10T08:15:00Z', '2026-11-10T06:00:00Z'],
+  ])('at %s is %s, never after the clock', async (now, updated) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-11-10' });
+    const get = async (path: string) =>
+      (
+        await backend.handle({
+          method: 'GET',
+          path,
+          query: new URLSearchParams(),
+          headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+          body: undefined,
+        })
+      ).body as { data: Row; meta: Row };
+    expect((await get('/challenges/1/leaderboard')).meta['updated_at']).toBe(updated);
+    // The world tour's race was drawn at the same minute.
+    const race = (await get('/challenges/6')).data['state'] as Row;
+    expect(JSON.stringify(race)).toContain(`"generated_at":"${updated}"`);
   });
 });

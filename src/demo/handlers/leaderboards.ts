@@ -22,7 +22,7 @@ import {
 import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
 import { demoRaceBoardRows } from '../challenges/world-race';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
-import { type DemoUser, type DemoWorld } from '../world';
+import { demoBoardsUpdatedAt, type DemoUser, type DemoWorld } from '../world';
 import {
   demoBoardOf,
   demoSeedOf,
@@ -384,7 +384,7 @@ function leaderboard(
       total: listed.length,
       scope,
       period_key: periodKey,
-      updated_at: `${world.today}T06:00:00Z`,
+      updated_at: demoBoardsUpdatedAt(world),
       stage_id: shownStage ?? null,
       top_n: topN,
       joined_count: board?.length ?? all.length,

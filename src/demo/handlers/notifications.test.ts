@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { NotificationModel } from '@/features/notifications';
 import { createDemoWorld, type DemoRole } from '../world';
@@ -63,6 +64,14 @@ describe('each inbox its own person and clock', () => {
     const closing = inbox('layla@demo.orvel.app').find((row) => row.title === 'The week closes tonight');
     // Thursday 31 December: last week closed on Sunday 27 December.
     expect(DubaiTime.dateOf(closing!.createdAt).toIso()).toBe('2026-12-27');
+  });
+
+  it("says the boss appeared when the running boss's week opened, this week's Sunday", () => {
+    const appeared = inbox('layla@demo.orvel.app').find((row) => row.title === 'A new boss has appeared');
+    // Thursday 31 December: the week, and the Couch Titan's, opened on Sunday 27 December.
+    expect(appeared!.createdAt.toISOString()).toBe(
+      DubaiTime.startOfDay(CalendarDate.parse('2026-12-27')).toISOString(),
+    );
   });
 
   it('asks only those who run sessions to decide check-ins', () => {

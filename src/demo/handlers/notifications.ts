@@ -78,13 +78,16 @@ const BOSS_ART = 'live-boss-4';
 const TECHNOLOGY = 4;
 /** A `daysAgo` that stands for the Sunday that closed last week (Monday to Sunday). */
 const LAST_SUNDAY = -1;
+/** This week's Sunday, whose midnight opened the running boss's week. */
+const THIS_SUNDAY = -2;
 
 /** Everyone's broadcasts. */
 const BROADCASTS: readonly DemoNotification[] = [
   {
+    // The running boss came with its week.
     id: 1,
-    daysAgo: 0,
-    at: 'now-95',
+    daysAgo: THIS_SUNDAY,
+    at: '00:00',
     title: { en: 'A new boss has appeared', ar: 'ظهر زعيم جديد' },
     body: {
       en: 'The Couch Titan is here. Team up with your department to defeat it this week.',
@@ -400,7 +403,12 @@ function instantOf(world: DemoWorld, daysAgo: number, at: string): Date {
     // Early in the morning "an hour ago" would be yesterday: keep today's rows on today.
     return instant < start ? new Date(start.getTime() + 60_000) : instant;
   }
-  const day = daysAgo === LAST_SUNDAY ? today.addDays(-today.weekday) : today.addDays(-daysAgo);
+  const day =
+    daysAgo === LAST_SUNDAY
+      ? today.addDays(-today.weekday)
+      : daysAgo === THIS_SUNDAY
+        ? today.sunday
+        : today.addDays(-daysAgo);
   const [hour, minute] = at.split(':').map(Number) as [number, number];
   return DubaiTime.instantOf(day.year, day.month, day.day, hour, minute);
 }

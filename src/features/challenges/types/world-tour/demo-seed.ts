@@ -2,6 +2,7 @@
 import {
   counts,
   DEMO_RACE_CONVERSION,
+  demoBoardsUpdatedAt,
   demoChallengeType,
   demoRacePersonal,
   demoStepsOn,
@@ -120,7 +121,7 @@ function withArrival(
 }
 
 function plainRace(context: DemoSeedContext): Json {
-  const { user, todayDate, today } = context;
+  const { user, today, world } = context;
   const race = raceOf(context);
   const teams = race.teams.map((team) => ({
     department_id: team.department.id,
@@ -155,7 +156,7 @@ function plainRace(context: DemoSeedContext): Json {
         }
       : null,
     completed: false,
-    generated_at: `${todayDate.toIso()}T06:00:00Z`,
+    generated_at: demoBoardsUpdatedAt(world),
   };
 }
 
