@@ -78,6 +78,9 @@ async function main(): Promise<void> {
     await MisconfiguredBuildApp.show(mount, error);
     return;
   }
+  // The start's first requests go out in a task of their own: the entry's evaluation, the start's
+  // longest task, ends here.
+  await nextTask();
 
   // The device language's table loads while the start-up steps run; the saved choice, once the
   // cache is open, usually names the same table and shares that load.
@@ -106,6 +109,9 @@ async function main(): Promise<void> {
   if (StartHint.read() === undefined) void AppPages.warm([AppRoutes.login]);
   await nextTask();
   InitialBinding.dependencies(registry);
+  // The navigator and what the start hangs on it come in the next task: with the registrations
+  // before them, one task would be the start's longest.
+  await nextTask();
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;
   const nav = createAppNavigator(registry, extras.routes);
@@ -162,8 +168,10 @@ async function main(): Promise<void> {
     measureAfterPaintUntil(afterFirstPageDrawn(undefined, FIRST_PAGE_MEASURE_MS));
   }
   await nextTask();
-  // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
+  // React DOM's set-up and the root take a task; the first render comes in the next, in a
+  // transition, so it runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();
+  await nextTask();
   startTransition(() =>
     root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={overlaysUp} />),
   );
