@@ -78,9 +78,6 @@ async function main(): Promise<void> {
     await MisconfiguredBuildApp.show(mount, error);
     return;
   }
-  // The start's first requests go out in a task of their own: the entry's evaluation, the start's
-  // longest task, ends here.
-  await nextTask();
 
   // The device language's table loads while the start-up steps run; the saved choice, once the
   // cache is open, usually names the same table and shares that load.
