@@ -21,7 +21,7 @@ import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppPages, appFeatures } from '@/app/routes/app-pages';
 import { preloadRouteModules } from '@/core/routes/app-route';
 import { AppLogger } from '@/core/utils/app-logger';
-import { CacheService } from '@/core/storage/cache-service';
+import { StartHint } from '@/core/storage/start-hint';
 import { AppTranslations, TranslationKeyList } from '@/core/translations/app-translations';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
@@ -99,11 +99,16 @@ async function main(): Promise<void> {
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
-  // Without a stored user the start ends on the sign-in page, whose code starts loading now (a
-  // stored user's restore is among the demo's first answers: its back end loads after Home's).
-  if (!registry.tryFind(CacheService)?.readAuthenticatedUser()) void AppPages.warm([AppRoutes.login]);
+  // Without the head's note of a stored session the start ends on the sign-in page, whose code
+  // starts loading now (a stored user's restore is among the demo's first answers: its back end
+  // loads after Home's). With the note the head fetched Home's files instead; a session the restore
+  // does not find after all has the splash ask for the sign-in page's code then.
+  if (StartHint.read() === undefined) void AppPages.warm([AppRoutes.login]);
   await nextTask();
   InitialBinding.dependencies(registry);
+  // The navigator and what the start hangs on it come in the next task: with the registrations
+  // before them, one task would be the start's longest.
+  await nextTask();
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;
   const nav = createAppNavigator(registry, extras.routes);
@@ -160,8 +165,10 @@ async function main(): Promise<void> {
     measureAfterPaintUntil(afterFirstPageDrawn(undefined, FIRST_PAGE_MEASURE_MS));
   }
   await nextTask();
-  // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
+  // React DOM's set-up and the root take a task; the first render comes in the next, in a
+  // transition, so it runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();
+  await nextTask();
   startTransition(() =>
     root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={overlaysUp} />),
   );
