@@ -37,7 +37,11 @@ async function setUp(who: string, participant: number | undefined, scenario = 'w
 }
 
 describe('the champions over the demo back end', () => {
+  afterEach(() => vi.useRealTimers());
+
   it("sends Layla's days and the uncovered parts of her workouts once, and nothing for a coach", async () => {
+    // 14:00 in Dubai: the watch's today has most of its walking (before 07:00 it has none).
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-30T10:00:00Z') });
     const { backend, service } = await setUp('layla@demo.orvel.app', 101);
     const snapshot = await service.load();
     expect(snapshot.boards.map((b) => [b.challenge.kind, b.challenge.isCancelled])).toEqual([
