@@ -199,9 +199,9 @@ describe('the app', () => {
  * there brings its page's data along (the detail's, some 50 modules); a feature's test takes them
  * from their modules (the route bindings' table is the challenges feature's own test). The count
  * takes in what the kernel finds by folder (each type's services, store, live detail and hub
- * posters, through eager globs), and the theme's lazy table helper (`lazyTable`).
+ * posters, through eager globs).
  */
-const KERNEL_MOST_MODULES = 387;
+const KERNEL_MOST_MODULES = 386;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {

@@ -8,6 +8,7 @@ import { AuthController, EnterpriseAccess } from '@/core/session/auth-controller
 import { UserRoles, type UserRole } from '@/core/session/user-role';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { ShellTabs } from './shell-tabs';
 import {
   AppRoutes,
   challengeSwitchRoutes,
@@ -57,16 +58,10 @@ class AuthGuard implements RouteGuard {
   }
 }
 
-/** The guards a registry's routes share: the update guard and a sign-in guard per pair of rules. */
-interface SharedGuards {
-  readonly update: UpdateGuard;
-  readonly auth: AuthGuard[];
-}
-
 export const AppRouteGuards = Object.freeze({
   rolesOf(name: string): RoleRule | undefined {
     if (fieldStaffRoutes.has(name)) return UserRoles.isFieldStaff;
-    if (reviewerRoutes.has(name)) return UserRoles.isReviewer;
+    if (reviewerRoutes.has(name)) return ShellTabs.isReviewerRole;
     return undefined;
   },
 
@@ -82,26 +77,18 @@ export const AppRouteGuards = Object.freeze({
   },
 
   /** The route with its guards, which read the session and the settings from `registry`. */
-  guard(
-    entry: RouteDefinition,
-    registry: Registry,
-    shared: SharedGuards = { update: new UpdateGuard(registry), auth: [] },
-  ): RouteDefinition {
+  guard(entry: RouteDefinition, registry: Registry): RouteDefinition {
     if (entry.name === AppRoutes.appUpdate) return entry;
-    const guards: RouteGuard[] = [shared.update, ...(entry.guards ?? [])];
+    const guards: RouteGuard[] = [new UpdateGuard(registry), ...(entry.guards ?? [])];
     if (!publicRoutes.has(entry.name)) {
-      const roles = AppRouteGuards.rolesOf(entry.name);
-      const company = AppRouteGuards.companyOf(entry.name);
-      let auth = shared.auth.find((each) => each.roleRule === roles && each.companyRule === company);
-      if (!auth) shared.auth.push((auth = new AuthGuard(registry, roles, company)));
-      guards.push(auth);
+      guards.push(
+        new AuthGuard(registry, AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)),
+      );
     }
     return { ...entry, guards };
   },
 
-  /** Every route with its guards; the routes share the guard objects (a few among a hundred routes). */
   guardAll(entries: readonly RouteDefinition[], registry: Registry): RouteDefinition[] {
-    const shared: SharedGuards = { update: new UpdateGuard(registry), auth: [] };
-    return entries.map((entry) => AppRouteGuards.guard(entry, registry, shared));
+    return entries.map((entry) => AppRouteGuards.guard(entry, registry));
   },
 });

@@ -17,7 +17,6 @@ import {
   type Brightness,
 } from './app-palette';
 import { colorTokenAliases, type ColorTokenAlias, type ColorTokenName } from './palette-tokens';
-import { lazyTable } from '@/core/utils/lazy-table';
 
 type TokenGetters = { readonly [K in ColorTokenName | ColorTokenAlias]: AppColor };
 type TokenVars = { readonly [K in ColorTokenName | ColorTokenAlias]: string };
@@ -60,13 +59,13 @@ function publish(root: HTMLElement | undefined = documentRoot()): void {
   publishedOn = { root, palette: active };
 }
 
-/**
- * The `var(--token)` references, each made the first time it is read: a start draws with a few of
- * the many tokens, and the strings of the others take no memory.
- */
-const vars = lazyTable(
-  [...colorTokenNames, ...(Object.keys(colorTokenAliases) as ColorTokenAlias[])],
-  (name) => `var(${cssVarName(name)})`,
+const vars = Object.freeze(
+  Object.fromEntries(
+    [...colorTokenNames, ...(Object.keys(colorTokenAliases) as ColorTokenAlias[])].map((name) => [
+      name,
+      `var(${cssVarName(name)})`,
+    ]),
+  ),
 ) as TokenVars;
 
 const holder = {

@@ -4,7 +4,6 @@
  * or not at all.
  */
 import table from './icon-glyphs.json';
-import { lazyTable } from '@/core/utils/lazy-table';
 
 export type IconFamily = 'solid' | 'regular' | 'brands';
 
@@ -15,11 +14,11 @@ export interface IconGlyph {
 
 export type AppIconName = keyof typeof table;
 
-/** Every glyph by name, each made the first time it is read: a start draws a few of the many. */
-export const AppIcons = lazyTable(Object.keys(table), (name) => {
-  const glyph = table[name as AppIconName];
-  return Object.freeze({
-    codePoint: Number.parseInt(glyph.codePoint, 16),
-    family: glyph.family as IconFamily,
-  });
-}) as Readonly<Record<AppIconName, IconGlyph>>;
+export const AppIcons: Readonly<Record<AppIconName, IconGlyph>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(table).map(([name, glyph]) => [
+      name,
+      Object.freeze({ codePoint: Number.parseInt(glyph.codePoint, 16), family: glyph.family as IconFamily }),
+    ]),
+  ) as Record<AppIconName, IconGlyph>,
+);
