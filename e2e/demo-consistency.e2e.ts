@@ -170,6 +170,8 @@ test.describe('one demo world, each person their own', () => {
     await page.goto('/shell');
     const hub = await openHub(page);
     for (const { id } of MINUTES) {
+      // The hub may draw its cards a moment after its page.
+      await expect(hub.getByTestId(`hub-card-${String(id)}`).first()).toBeVisible();
       const card = await cardFigures(hub, id);
       expect(card?.value ?? 0, `challenge ${String(id)}: her month has minutes`).toBeGreaterThan(0);
       expect(told.get(id), `challenge ${String(id)}: the sync's row`).toEqual([card?.value, card?.points]);
