@@ -47,6 +47,21 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   return axeViolationsOnce(page);
 }
 
+/** `check`'s result, or undefined when it takes more than 25 s. */
+async function withinAxeTime<T>(check: Promise<T>): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const stalled = new Promise<undefined>((resolve) => {
+    timer = setTimeout(resolve, 25_000, undefined);
+  });
+  // A stalled check left behind rejects once the page reloads or closes.
+  check.catch(() => undefined);
+  try {
+    return await Promise.race([check, stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function axeViolationsOnce(page: Page): Promise<AxeViolation[]> {
   // A fade or slide under way reads as low contrast: let finite animations end first (a shimmer or
   // spinner repeats for ever and is not waited for). The address changes as a route is asked for,
@@ -238,7 +253,18 @@ export const test = base.extend<
     async ({ page }, use, info) => {
       await use();
       if (info.status !== info.expectedStatus || page.isClosed() || !page.url().startsWith('http')) return;
-      expect(await axeViolations(page), `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+      const where = `accessibility of ${new URL(page.url()).pathname}`;
+      let found = await withinAxeTime(axeViolations(page));
+      if (found === undefined) {
+        // A check that ran 25 s on a screen it reads in one is a starved page, not a finding: the same
+        // address is read once more on a fresh load, and a second stall fails the test.
+        console.warn(`${where}: axe stalled; checking a fresh load of the same address`);
+        await page.reload();
+        await page.waitForLoadState('load');
+        found = await withinAxeTime(axeViolations(page));
+      }
+      expect(found, `${where}: axe did not finish`).toBeDefined();
+      expect(found, where).toEqual([]);
     },
     // Its own time: a test that used most of its own under a full run's load still gets its check.
     { auto: true, timeout: 60_000 },
