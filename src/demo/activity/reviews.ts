@@ -9,8 +9,14 @@ const OUTCOMES_KEY = 'review.outcomes';
 
 export type DemoReviewOutcome = 'approved' | 'rejected';
 
-function outcomesOf(world: DemoWorld): Map<string, DemoReviewOutcome> {
-  let outcomes = world.state.get(OUTCOMES_KEY) as Map<string, DemoReviewOutcome> | undefined;
+interface DemoReviewDecision {
+  readonly outcome: DemoReviewOutcome;
+  /** When the reviewer decided, on the world's clock. */
+  readonly at: string;
+}
+
+function outcomesOf(world: DemoWorld): Map<string, DemoReviewDecision> {
+  let outcomes = world.state.get(OUTCOMES_KEY) as Map<string, DemoReviewDecision> | undefined;
   if (!outcomes) world.state.set(OUTCOMES_KEY, (outcomes = new Map()));
   return outcomes;
 }
@@ -21,6 +27,15 @@ export function demoReviewOutcomeOf(
   userId: number,
   sessionId: number,
 ): DemoReviewOutcome | undefined {
+  return demoReviewDecisionOf(world, userId, sessionId)?.outcome;
+}
+
+/** The decision on a person's submission with its time, if a reviewer has made one. */
+export function demoReviewDecisionOf(
+  world: DemoWorld,
+  userId: number,
+  sessionId: number,
+): DemoReviewDecision | undefined {
   return outcomesOf(world).get(`${String(userId)}:${String(sessionId)}`);
 }
 
@@ -30,6 +45,7 @@ export function demoKeepReviewOutcome(
   userId: number,
   sessionId: number,
   outcome: DemoReviewOutcome,
+  at: string,
 ): void {
-  outcomesOf(world).set(`${String(userId)}:${String(sessionId)}`, outcome);
+  outcomesOf(world).set(`${String(userId)}:${String(sessionId)}`, { outcome, at });
 }

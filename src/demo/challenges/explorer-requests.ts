@@ -5,7 +5,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoUser, DemoWorld } from '../world';
-import { demoReviewOutcomeOf } from '../activity/reviews';
+import { demoReviewDecisionOf } from '../activity/reviews';
 import type { Json } from './seed';
 
 const EXPLORER_ID = 5;
@@ -47,8 +47,9 @@ export function demoExplorerRequests(world: DemoWorld, user: DemoUser, joined: b
     const start = `${date}T17:30:00+04:00`;
     const end = `${date}T18:15:00+04:00`;
     // A request in review reads as a reviewer decided it, once one has.
-    const outcome =
-      request.status === 'pending_review' ? demoReviewOutcomeOf(world, user.id, request.session) : undefined;
+    const decision =
+      request.status === 'pending_review' ? demoReviewDecisionOf(world, user.id, request.session) : undefined;
+    const outcome = decision?.outcome;
     const status = outcome ?? request.status;
     const decided = status === 'approved' || status === 'rejected';
     return {
@@ -68,7 +69,7 @@ export function demoExplorerRequests(world: DemoWorld, user: DemoUser, joined: b
           status,
           value: 45,
           points: 0,
-          ...(decided ? { decided_at: outcome ? new Date().toISOString() : `${date}T20:40:00+04:00` } : {}),
+          ...(decided ? { decided_at: decision?.at ?? `${date}T20:40:00+04:00` } : {}),
           ...request.extra,
           ...(outcome === 'approved' ? { points: 25 } : {}),
         },

@@ -13,7 +13,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
-import type { DemoWorld } from '../world';
+import { demoWorldNow, type DemoWorld } from '../world';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
@@ -139,7 +139,7 @@ function storeRow(
   steps: number,
 ): Json {
   nextId = Math.max(nextId, demoHighestDeedId(world, 'id')) + 1;
-  const now = new Date().toISOString().replace('Z', '000Z');
+  const now = demoWorldNow(world).toISOString().replace('Z', '000Z');
   const row = {
     id: nextId,
     user_id: userId,

@@ -14,7 +14,7 @@ import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
-import type { DemoDepartment, DemoUser, DemoWorld } from '../world';
+import { demoWorldNow, type DemoDepartment, type DemoUser, type DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 import { languageOf, type DemoLanguage } from './typed-texts';
 import { SLUGS } from './champion-slugs';
@@ -162,7 +162,7 @@ export function storeChampionRow(
       );
       if (counted) return refusal('already_submitted');
     }
-    stored = rowOf(user, seed, f, iso, `${iso} 00:00:00`, `${iso} 23:59:59`);
+    stored = rowOf(world, user, seed, f, iso, `${iso} 00:00:00`, `${iso} 23:59:59`);
     const held = rows.findIndex((row) => row['submission_date'] === iso);
     if (held >= 0) rows.splice(held, 1);
   } else {
@@ -176,7 +176,7 @@ export function storeChampionRow(
     const date = DubaiTime.dateOf(from);
     if (!inDates(date) || !inDates(DubaiTime.dateOf(to)))
       return refusal('The session is outside the challenge.', 'started_at');
-    stored = rowOf(user, seed, f, date.toIso(), startedAt, endedAt);
+    stored = rowOf(world, user, seed, f, date.toIso(), startedAt, endedAt);
   }
   rows.push(stored);
   demoDeedsChanged(world);
@@ -186,6 +186,7 @@ export function storeChampionRow(
 let nextId = 95_000;
 
 function rowOf(
+  world: DemoWorld,
   user: DemoUser,
   seed: DemoSeededChallenge,
   f: ReadonlyMap<string, string>,
@@ -194,7 +195,7 @@ function rowOf(
   endedAt: string,
 ): Json {
   nextId += 1;
-  const now = new Date().toISOString();
+  const now = demoWorldNow(world).toISOString();
   return {
     id: nextId,
     user_id: user.id,

@@ -34,7 +34,7 @@ import { demoColleaguesOf } from '../challenges/leaderboard';
 import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
-import type { DemoUser, DemoWorld } from '../world';
+import { demoWorldNow, type DemoUser, type DemoWorld } from '../world';
 import { keptImageOf, shownImage, shownKeptImage } from '../kept-images';
 import { signedIn } from './signed-in';
 import { languageOf, withTypedTexts } from './typed-texts';
@@ -245,8 +245,8 @@ const roundsRoutes: DemoRoute[] = [
         image_url: url,
         thumb_url: url,
         caption: textField(fields, 'caption') ?? null,
-        submitted_at: new Date().toISOString(),
-        review_due_at: new Date(Date.now() + 24 * 3_600_000).toISOString(),
+        submitted_at: demoWorldNow(world).toISOString(),
+        review_due_at: new Date(demoWorldNow(world).getTime() + 24 * 3_600_000).toISOString(),
         likes_count: null,
         rank: null,
       };
@@ -782,7 +782,7 @@ const weeklyRoutes: DemoRoute[] = [
         ...uploadOf(user, id, weekStartOf(todayOf(world))),
         photo: shownImage(file, `${ART}/challenge-photos/${String(id)}.jpg`),
         caption: textField(fields, 'caption') ?? '',
-        createdAt: new Date().toISOString(),
+        createdAt: demoWorldNow(world).toISOString(),
       };
       changeDemoDeeds(world, user.id, (deeds) => deeds.weeklyPhotos.push(keptUpload(photo, kept)));
       store.photos.set(id, photo);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '../backend';
 import { applyDemoRoundsFromPage } from '../challenges/photo-rounds';
@@ -238,4 +238,30 @@ describe('the review queue, each person as their own page has them', () => {
         expect((await queue(reviewer, 'photo_entry')).map((row) => row['id'])).not.toContain(item['id']);
     },
   );
+});
+
+describe("a reviewer's decision on a person's explorer session", () => {
+  it('keeps the moment it was made on every later read of their evidence', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-30T08:00:00Z'));
+      const { send, queue, userIdOf } = demo();
+      const layla = await userIdOf('layla');
+      const item = (await queue('coach', 'explorer_session')).find(
+        (row) => (row['participant'] as Json)['user_id'] === layla,
+      )!;
+      await send('coach', 'POST', `/review-items/explorer_session/${String(item['id'])}/decision`, APPROVE);
+      const decidedAt = async () => {
+        const { data } = await send('layla', 'GET', '/me/evidence', undefined, { challenge_id: '5' });
+        const entry = (data as Json[]).find((row) => row['session_id'] === item['id']);
+        return ((entry?.['effects'] as Json[] | undefined)?.[0] ?? {})['decided_at'];
+      };
+      const first = await decidedAt();
+      expect(first).toBe('2026-12-30T08:00:00.000Z');
+      vi.setSystemTime(new Date('2026-12-30T09:30:00Z'));
+      expect(await decidedAt()).toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -20,7 +20,7 @@ import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
-import type { DemoUser, DemoWorld } from '../world';
+import { demoWorldNow, type DemoUser, type DemoWorld } from '../world';
 import { bearerOfHeaders, demoMediaUrl, keepDemoMedia } from './demo-media';
 import { demoColleaguesOf } from '../challenges/leaderboard';
 import { DEMO_COLLEAGUE_IDS } from '../activity/colleagues';
@@ -476,15 +476,16 @@ export function demoReviewDecisions(world: DemoWorld): Record<string, Json> {
  * decided on their page, the round's photo leaves review. A colleague's round photo is let into the
  * round's gallery or kept out; a colleague's session has no page to change.
  */
-function keepInRecord(world: DemoWorld, item: Json, outcome: 'approved' | 'rejected'): void {
+function keepInRecord(world: DemoWorld, item: Json, outcome: 'approved' | 'rejected', at: string): void {
   const userId = (item['participant'] as Json)['user_id'];
   const user = world.users.find((u) => u.id === userId);
   if (!user) {
     if (item['kind'] === 'photo_entry' && typeof userId === 'number')
-      demoKeepReviewOutcome(world, userId, Number(item['id']), outcome);
+      demoKeepReviewOutcome(world, userId, Number(item['id']), outcome, at);
     return;
   }
-  if (item['kind'] === 'explorer_session') demoKeepReviewOutcome(world, user.id, Number(item['id']), outcome);
+  if (item['kind'] === 'explorer_session')
+    demoKeepReviewOutcome(world, user.id, Number(item['id']), outcome, at);
   const entry = demoRoundsMine(world, user).entry;
   if (item['kind'] === 'photo_entry' && entry && entry['id'] === item['id']) entry['status'] = outcome;
 }
@@ -496,7 +497,9 @@ export function demoDecideReviewItem(world: DemoWorld, kind: string, id: number,
   if (!item) return false;
   decidedOf(world).set(key, decision);
   const refused = decision['status'] === 'rejected' || decision['decision'] === 'reject';
-  keepInRecord(world, item, refused ? 'rejected' : 'approved');
+  const at =
+    typeof decision['decided_at'] === 'string' ? decision['decided_at'] : demoWorldNow(world).toISOString();
+  keepInRecord(world, item, refused ? 'rejected' : 'approved', at);
   return true;
 }
 
@@ -567,12 +570,12 @@ export const reviewItemRoutes: DemoRoute[] = [
         id,
         status: decision === 'approve' ? ('approved' as const) : ('rejected' as const),
         reason_code: reason,
-        decided_at: new Date().toISOString(),
+        decided_at: demoWorldNow(world).toISOString(),
         points_awarded: points,
       };
       // Kept with the body as it came, for the tests that read what the app sent.
       decidedOf(world).set(key, { ...decided, body });
-      keepInRecord(world, item, decided.status);
+      keepInRecord(world, item, decided.status, decided.decided_at);
       return ok({ data: decided });
     }),
   },
