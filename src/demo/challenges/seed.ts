@@ -298,6 +298,22 @@ export function applyDemoStairsFromPage(world: DemoWorld, search: string): DemoS
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 
+const seedKeys = new WeakMap<DemoSeededChallenge, string>();
+
+/**
+ * A seed's figures as one string (its type's functions left out): what the boards keep their drawn
+ * rows by. A seed is never changed once made, so each is written out once; a board's colleague
+ * loop asks for it once a colleague.
+ */
+export function demoSeedKey(seed: DemoSeededChallenge): string {
+  let key = seedKeys.get(seed);
+  if (key === undefined) {
+    key = JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value));
+    seedKeys.set(seed, key);
+  }
+  return key;
+}
+
 /**
  * The points a value earns under a scoring block: `points_per_unit` for every `unit_size` (per
  * unit), or for every counted session or period, a value of its minimum each (fixed).

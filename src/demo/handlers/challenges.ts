@@ -24,6 +24,7 @@ import {
   demoRanksOf,
 } from '../challenges/leaderboard';
 import {
+  demoSeedKey,
   scoredPoints,
   seededMember,
   type DemoBossSeen,
@@ -511,7 +512,7 @@ function colleagueFiguresListOf(world: DemoWorld, seed: DemoSeededChallenge): De
   let byChallenge = colleagueFiguresKept.get(world);
   if (!byChallenge)
     colleagueFiguresKept.set(world, (byChallenge = new Map<string, DemoColleagueFigures[]>()));
-  const key = `${world.today} ${JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value))}`;
+  const key = `${world.today} ${demoSeedKey(seed)}`;
   let figures = byChallenge.get(key);
   if (!figures) byChallenge.set(key, (figures = []));
   return figures;

@@ -19,7 +19,7 @@ import {
   DEMO_BOSS_BOARD_ODDITIES,
   type DemoBossRung,
 } from '../activity/boss-rules';
-import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
+import { DEMO_ROUNDS_QUEST, demoSeedKey, type DemoSeededChallenge } from '../challenges/seed';
 import { demoRaceBoardRows } from '../challenges/world-race';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { demoBoardsUpdatedAt, type DemoUser, type DemoWorld } from '../world';
@@ -219,12 +219,7 @@ function keptIndividualRows(
   user: DemoUser,
 ): Json[] {
   const board = demoBoardOf(world, seed);
-  const key = JSON.stringify([
-    share,
-    world.today,
-    world.departments,
-    JSON.stringify(seed, (field, value: unknown) => (field === 'typeSeed' ? undefined : value)),
-  ]);
+  const key = JSON.stringify([share, world.today, world.departments, demoSeedKey(seed)]);
   let byChallenge = keptBoards.get(world);
   if (!byChallenge) keptBoards.set(world, (byChallenge = new Map<number, KeptRows>()));
   const kept = byChallenge.get(seed.id);
