@@ -147,7 +147,7 @@ test.describe('one demo world, each person their own', () => {
     }
   });
 
-  test("a sync's sheet tells the month's minutes and points the hub card then shows", async ({
+  test("a sync's sheet tells the month's minutes and points, the chain's day and the boss's week as the hub then shows", async ({
     page,
   }, info) => {
     const arabic = info.project.name.endsWith('-ar');
@@ -165,6 +165,18 @@ test.describe('one demo world, each person their own', () => {
         .filter({ has: page.locator('.ds-list-item__title', { hasText: arabic ? nameAr : name }) });
       told.set(id, await numbers(row));
     }
+    const rowOf = (name: string, nameAr: string) =>
+      numbers(
+        rows
+          .locator('.ds-list-item')
+          .filter({ has: page.locator('.ds-list-item__title', { hasText: arabic ? nameAr : name }) }),
+      );
+    // The chain's day is its daily task: today's steps, as the steps challenge's day tells them.
+    const [chainDay] = await rowOf('Wellness Chain', 'سلسلة العافية');
+    const [stepsDay] = await rowOf('Steps Challenge', 'تحدي الخطوات');
+    expect(chainDay, "the chain's day").toBe(stepsDay);
+    // The boss's week: the points of her place on the current boss.
+    const bossWeek = await rowOf('Fitness Boss Battles', 'معارك الزعماء');
     await sheet.getByTestId('sync-sheet-primary').click();
     await expect(sheet).toBeHidden();
     await page.goto('/shell');
@@ -176,5 +188,8 @@ test.describe('one demo world, each person their own', () => {
       expect(card?.value ?? 0, `challenge ${String(id)}: her month has minutes`).toBeGreaterThan(0);
       expect(told.get(id), `challenge ${String(id)}: the sync's row`).toEqual([card?.value, card?.points]);
     }
+    const [bossPoints] = await numbers(hub.getByTestId('hub-card-9').first());
+    expect(bossPoints, 'her points on the boss').toBeGreaterThan(0);
+    expect(bossWeek, "the boss's row").toEqual([bossPoints, bossPoints]);
   });
 });

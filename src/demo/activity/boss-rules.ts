@@ -79,13 +79,13 @@ export function bossTeamDamage(
   return team.reduce((sum, member) => sum + memberDamage(world, member, metric, window, today), 0);
 }
 
-/** The live boss's points per step ("0.001 points a step"). */
-const POINTS_PER_STEP = 0.001;
+/** The live boss's points per step ("0.001 points a step": one point for every 1,000 steps). */
+export const DEMO_BOSS_POINTS_PER_STEP = 0.001;
 
 /** A person's points against this week's live boss (Sunday to today): their steps at its rate. */
 export function bossWeekPoints(record: DemoActivityRecord, today: CalendarDate): number {
   const steps = bossDamage(record, 'steps', { from: today.sunday.toIso(), to: today.toIso() });
-  return Math.floor(steps * POINTS_PER_STEP);
+  return Math.floor(steps * DEMO_BOSS_POINTS_PER_STEP);
 }
 
 /** A department's team on a boss challenge's board: every place of it in that department. */
@@ -99,7 +99,8 @@ export function bossTeamWeekPoints(world: DemoWorld, team: readonly DemoBossTeam
   const today = CalendarDate.parse(world.today);
   const week = { from: today.sunday.toIso(), to: today.toIso() };
   return team.reduce(
-    (sum, member) => sum + Math.floor(memberDamage(world, member, 'steps', week, today) * POINTS_PER_STEP),
+    (sum, member) =>
+      sum + Math.floor(memberDamage(world, member, 'steps', week, today) * DEMO_BOSS_POINTS_PER_STEP),
     0,
   );
 }

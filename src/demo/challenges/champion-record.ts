@@ -7,6 +7,7 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import { demoDayDistanceKm, type DemoActivityRecord } from '../activity/record';
 import { stepDays } from '../activity/rules';
 
@@ -39,7 +40,8 @@ function secondsBetween(from: unknown, to: unknown): number {
 /**
  * A participant's champion rows of their record: its days before today from the challenge's start
  * (a distance challenge's and a consistency challenge's), or its workouts of those days, typed-in
- * and held ones left out (an active time challenge's). Today's row is the one the phone sends.
+ * and held ones left out (an active time challenge's). Today's row is the one the phone sends. A
+ * day a reviewer decided names them (the day's `decidedBy`, else `reviewer`).
  */
 export function demoChampionRows(
   kind: DemoChampionKind,
@@ -47,6 +49,7 @@ export function demoChampionRows(
   challenge: { id: number; start: number },
   today: CalendarDate,
   firstId: number,
+  reviewer: number | null = null,
 ): Json[] {
   const from = today.addDays(challenge.start).toIso();
   const to = today.addDays(-1).toIso();
@@ -70,15 +73,47 @@ export function demoChampionRows(
         steps: 0,
         distance: 0,
         status: 'approved',
+        // The server counts a workout by itself.
+        ...decisionOf('approved', date, undefined),
       }));
-  return stepDays(record, { from, to }).map((day, i) => ({
-    ...base(day.date, i),
-    started_at: `${day.date} 00:00:00`,
-    ended_at: `${day.date} 23:59:59`,
-    steps: day.steps,
-    distance: demoDayDistanceKm(day.steps),
-    status: day.review ? (STATUS[day.review] ?? 'approved') : 'approved',
-  }));
+  const decided = new Map(record.days.map((day) => [day.date, day]));
+  return stepDays(record, { from, to }).map((day, i) => {
+    const status = day.review ? (STATUS[day.review] ?? 'approved') : 'approved';
+    const { decidedAt, decidedBy } = decided.get(day.date) ?? {};
+    return {
+      ...base(day.date, i),
+      started_at: `${day.date} 00:00:00`,
+      ended_at: `${day.date} 23:59:59`,
+      steps: day.steps,
+      distance: demoDayDistanceKm(day.steps),
+      status,
+      ...decisionOf(
+        status,
+        day.date,
+        decidedAt === undefined ? undefined : { at: decidedAt, by: decidedBy ?? reviewer },
+      ),
+    };
+  });
+}
+
+/**
+ * A row's decision, as the steps rows carry it: an approval's time (a reviewer's on the Dubai clock,
+ * else the server's own at the day's end) and who decided (a reviewer, else nobody); none while
+ * the row waits.
+ */
+function decisionOf(
+  status: string,
+  date: string,
+  reviewed: { at: string; by: number | null } | undefined,
+): { approved_at: string | null; approved_by: number | null } {
+  if (status === 'pending approval') return { approved_at: null, approved_by: null };
+  const at =
+    status !== 'approved'
+      ? null
+      : reviewed
+        ? ChampionEntry.wallClock(new Date(reviewed.at))
+        : `${date} 23:50:00`;
+  return { approved_at: at, approved_by: reviewed?.by ?? null };
 }
 
 /** What approved rows add up to: km (two decimals), whole minutes, or the days at the minimum. */

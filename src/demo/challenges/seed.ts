@@ -19,6 +19,7 @@ export {
   bossTeamOf,
   bossWeekPoints,
   bossWindowOf,
+  DEMO_BOSS_POINTS_PER_STEP,
 } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 import { demoChampionFigure, type DemoChampionKind } from './champion-record';
@@ -372,13 +373,17 @@ export interface DemoChallengeTypeSeed {
   series?(context: DemoSeedContext): Json[] | undefined;
   /**
    * A seeded participant's own submission rows of a challenge of the type, `record` their record
-   * as it stands; none unless given.
+   * as it stands; none unless given. A row a reviewer decided names them in "approved_by": the
+   * record day's `decidedBy`, else `reviewer` (the company's reviewer, who made the seeded
+   * decisions; none in a world without one); a row the server decided by itself, or still
+   * pending, names nobody.
    */
   seededRows?(
     user: DemoUser,
     challenge: DemoChallenge,
     today: CalendarDate,
     record: DemoActivityRecord,
+    reviewer: number | null,
   ): Json[];
   /** The typed detail's recent entries; none unless given. */
   recent?(context: DemoSeedContext): Json[];

@@ -140,7 +140,8 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
     const seeded = demoStepsRows(world, user, dailyMinOf(challenge.limits));
     return [...seeded.filter((row) => String(row['submission_date']) >= from), ...posted];
   }
-  const seeded = challenge.typeSeed.seededRows?.(user, challenge, today, record) ?? [];
+  const reviewer = demoReviewerOf(world)?.id ?? null;
+  const seeded = challenge.typeSeed.seededRows?.(user, challenge, today, record, reviewer) ?? [];
   if (!isChampionSeed(challenge) || posted.length === 0) return [...seeded, ...posted];
   const postedDays = new Set(posted.filter(isDayRow).map((row) => row['submission_date']));
   return [...seeded.filter((row) => !isDayRow(row) || !postedDays.has(row['submission_date'])), ...posted];

@@ -159,3 +159,78 @@ describe('demo POST "/device-sync"', () => {
     expect(effects.find((e) => e.challenge_id === 2)?.period_value).toBeGreaterThan(0);
   });
 });
+
+describe('demo POST "/device-sync" on the chain and the boss', () => {
+  type Json = Record<string, unknown>;
+  type Told = Effect & { unit: string; period_value: number; period_points: number };
+  const CHAIN = 7;
+  const BOSS = 9;
+  const setUp = (email: string) => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const headers = { authorization: `Bearer ${demoBearerOf(backend.world, email)}` };
+    const request = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      (await backend.handle({ method, path, query: new URLSearchParams(), headers, body })).body as {
+        data: Json;
+      };
+    const sync = async (id: string, steps: number, challengeId: number) =>
+      (
+        (await request('POST', '/device-sync', { sync_id: id, daily: [{ local_date: day(0), steps }] })).data[
+          'effects'
+        ] as Told[]
+      ).find((effect) => effect.challenge_id === challengeId);
+    return { request, sync };
+  };
+  type Chain = {
+    scoring: { points_per_unit: number };
+    me: { points: number };
+    state: { me: { status: string; task_progress: { value: number; target: number; met: boolean } } };
+  };
+  const chainOf = async (request: ReturnType<typeof setUp>['request']) =>
+    (await request('GET', `/challenges/${String(CHAIN)}`)).data as unknown as Chain;
+
+  it("tells the chain's day as its task: today's steps towards it, and the task's points once it counts", async () => {
+    // Layla's node is complete and her workout met today's task: the day is worth the task's points.
+    const layla = setUp('layla@demo.orvel.app');
+    const told = await layla.sync('a', 4_000, CHAIN);
+    const hers = await chainOf(layla.request);
+    expect([hers.state.me.status, hers.state.me.task_progress.met]).toEqual(['completed', true]);
+    expect([told?.unit, told?.period_value, told?.period_points]).toEqual([
+      'steps',
+      hers.state.me.task_progress.value,
+      hers.scoring.points_per_unit,
+    ]);
+    expect(told?.period_value).toBeGreaterThanOrEqual(4_000);
+    // The coordinator's node is only accepted: short of the task or past it, the day earns nothing,
+    // as the chain's total, which counts no day before the node completes, says.
+    const coordinator = setUp('coordinator@demo.orvel.app');
+    for (const [id, steps, met] of [
+      ['short', 3_000, false],
+      ['met', 6_000, true],
+    ] as const) {
+      const effect = await coordinator.sync(id, steps, CHAIN);
+      const chain = await chainOf(coordinator.request);
+      expect([effect?.unit, effect?.period_value, effect?.period_points]).toEqual(['steps', steps, 0]);
+      expect([chain.state.me.task_progress.value, chain.state.me.task_progress.met, chain.me.points]).toEqual(
+        [steps, met, 0],
+      );
+    }
+  });
+
+  it("tells the boss's week as its detail holds it: the points of the current boss's board", async () => {
+    const { request, sync } = setUp('layla@demo.orvel.app');
+    const boss = await sync('boss', 4_000, BOSS);
+    const detail = (await request('GET', `/challenges/${String(BOSS)}`)).data as {
+      scoring: { period: string };
+      me: { points: number; value: number; period: { kind: string; value: number; points: number } };
+    };
+    // The sheet words a weekly challenge's row "Your week now".
+    expect([detail.scoring.period, detail.me.period.kind]).toEqual(['week', 'week']);
+    expect([boss?.unit, boss?.period_value, boss?.period_points]).toEqual([
+      'points',
+      detail.me.period.value,
+      detail.me.period.points,
+    ]);
+    expect([detail.me.period.value, detail.me.period.points]).toEqual([detail.me.value, detail.me.points]);
+    expect(boss?.period_points).toBeGreaterThan(0);
+  });
+});

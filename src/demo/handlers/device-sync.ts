@@ -29,6 +29,8 @@ import {
   typedMeOf,
 } from './challenges';
 import { demoNextTask, demoTaskSlices } from '../task-slices';
+import { demoChainState } from '../challenges/chain';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { signedIn } from './signed-in';
 
 /** Steps in one day above which the server holds the entry for review. */
@@ -154,18 +156,23 @@ async function reply(
     const whole = !takesSteps && !['day', 'week'].includes(String(seed.scoring['period']));
     // One counted by the week ("Your week now") tells its week's figure as its detail holds it.
     const weekly = !takesSteps && seed.scoring['period'] === 'week';
+    // A chain's day ("Your day now") is its daily task: today's steps towards it, and its points.
+    const task =
+      !takesSteps && me && DemoTypeTraits.ranksByBalance(seed.type)
+        ? chainDayOf(world, seed, user)
+        : undefined;
     const periodValue = takesSteps
       ? Number(period['value'] ?? record.synced[today] ?? 0)
       : whole
         ? Number(me?.['value'] ?? 0)
         : weekly
           ? Number(period['value'] ?? 0)
-          : 0;
+          : (task?.value ?? 0);
     const target = Number(period['target'] ?? 0);
     effects.push({
       challenge_id: seed.id,
       type: seed.type,
-      unit: seed.unit,
+      unit: task ? 'steps' : seed.unit,
       added_value: added,
       period_value: periodValue,
       // Under the day's minimum (or the week's goal) the period earns nothing yet.
@@ -173,9 +180,11 @@ async function reply(
         ? Number(me?.['points'] ?? 0)
         : weekly
           ? Number(period['points'] ?? 0)
-          : takesSteps && periodValue >= target
-            ? scoredPoints(seed.scoring, periodValue)
-            : 0,
+          : task
+            ? task.points
+            : takesSteps && periodValue >= target
+              ? scoredPoints(seed.scoring, periodValue)
+              : 0,
       rank,
       ranked_of: typeof me?.['ranked_of'] === 'number' ? me['ranked_of'] : board.length,
       entries: entries.map(({ challenge_id: _c, user_id: _u, local_date: _d, ...entry }) => entry),
@@ -187,6 +196,24 @@ async function reply(
 }
 
 const NO_ENTRIES: { entries: Json[]; added: number } = Object.freeze({ entries: [], added: 0 });
+
+/**
+ * A chain's day as its detail's task shows it: today's steps towards the task, and the task's
+ * points once it is met on a completed node (the chain's rule counts no day before that); none
+ * without a node.
+ */
+function chainDayOf(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  user: DemoUser,
+): { value: number; points: number } | undefined {
+  const node = demoChainState(world, seed.id, user)['me'] as Json | null;
+  const progress = node?.['task_progress'] as Json | undefined;
+  if (!node || !progress) return undefined;
+  const value = Number(progress['value'] ?? 0);
+  const counted = progress['met'] === true && node['status'] === 'completed';
+  return { value, points: counted ? Number(seed.scoring['points_per_unit'] ?? 0) : 0 };
+}
 
 /** What a team's journey moved by; none without a team (a user without a department). */
 function journeyGrowth(id: number, before: Map<number, number>, after: Map<number, number>): number | null {

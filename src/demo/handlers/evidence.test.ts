@@ -157,6 +157,50 @@ describe('demo GET "/me/evidence"', () => {
   });
 });
 
+describe("the demo evidence's workouts against their challenge", () => {
+  it("count each workout's minutes and the rule's points, adding up to the detail's month", async () => {
+    const backend = backendFor();
+    const MOVE = 2;
+    const detail = (await signedDemoRequest(backend, LAYLA, `/challenges/${String(MOVE)}`)).body as {
+      data: {
+        scoring: { points_per_unit: number };
+        me: { value: number; points: number };
+        recent: { id: number; effects: { challenge_id: number; value: number; points: number }[] }[];
+      };
+    };
+    const { me, scoring, recent } = detail.data;
+    const effects = (await evidenceOf(backend, LAYLA, { challenge_id: String(MOVE) }))
+      .map((row) => ({ id: row.id, effect: row.effectFor(MOVE)! }))
+      .filter(({ effect }) => effect.status === 'approved');
+    expect(effects.length).toBeGreaterThan(1);
+    // An approved workout counts its minutes (the challenge's unit) at the rule's points per minute.
+    for (const { effect } of effects) expect(effect.points).toBe(effect.value * scoring.points_per_unit);
+    const sum = (key: 'value' | 'points') => effects.reduce((total, { effect }) => total + effect[key], 0);
+    expect([sum('value'), sum('points')]).toEqual([me.value, me.points]);
+    // The detail's recent workouts tell each the same as the log.
+    const logged = new Map(effects.map(({ id, effect }) => [id, [effect.value, effect.points]]));
+    const told = recent
+      .map((entry) => ({ id: entry.id, effect: entry.effects.find((e) => e.challenge_id === MOVE) }))
+      .filter(({ id }) => logged.has(id));
+    expect(told.length).toBeGreaterThan(0);
+    for (const { id, effect } of told) expect([effect?.value, effect?.points]).toEqual(logged.get(id));
+  });
+  it('title every workout in both languages, never by its health store type', async () => {
+    const backend = backendFor();
+    const workouts = (await everyPage(backend, LAYLA, '/me/evidence')).filter(
+      (row) => row['kind'] === 'workout',
+    );
+    const types = new Set(workouts.map((row) => (row['metrics'] as Json)['workout_type']));
+    expect(types).toContain('stair_climbing');
+    expect(types).toContain('cycling');
+    for (const row of workouts) {
+      const [en, ar] = [String(row['title_en']), String(row['title_ar'])];
+      expect(en, String(row['id'])).toMatch(/^[A-Z][A-Za-z &]+$/);
+      expect(ar, String(row['id'])).toMatch(/^[\u0600-\u06FF ]+$/);
+    }
+  });
+});
+
 describe("the demo evidence's reviewer notes", () => {
   it.each([
     ['en', ['Typed in by hand.', 'Under the daily minimum of 6,000 steps.', 'Corrected by your coordinator']],

@@ -115,6 +115,25 @@ function stepsEntries(world: DemoWorld, user: DemoUser, seed: DemoSeededChalleng
   return entries;
 }
 
+/** The health stores' workout types of the demo's records that no built-in type titles, in both languages. */
+const STORE_TITLES: Readonly<Record<string, { en: string; ar: string }>> = {
+  cycling: { en: 'Cycling', ar: 'ركوب الدراجة' },
+  walking: { en: 'Walking', ar: 'مشي' },
+  swimming: { en: 'Swimming', ar: 'سباحة' },
+  strength: { en: 'Strength & Weights', ar: 'قوة وأثقال' },
+  stairs: { en: 'Stair climbing', ar: 'صعود الدرج' },
+  stair_climbing: { en: 'Stair climbing', ar: 'صعود الدرج' },
+  stair_climbing_machine: { en: 'Stair machine', ar: 'جهاز الدرج' },
+};
+
+/** A workout's title as the server names its type: a built-in's, a store type's, else the type as typed. */
+function workoutTitleOf(type: string): { en: string; ar: string } {
+  const store = STORE_TITLES[type.toLowerCase()];
+  if (store) return store;
+  const title = WorkoutTypes.titleOf(type);
+  return { en: title.en, ar: title.ar };
+}
+
 /** Each of the record's workouts that a joined challenge's rule looks at, with what each made of it. */
 function workoutEntries(world: DemoWorld, user: DemoUser): Json[] {
   const record = demoActivityOf(world, user);
@@ -133,7 +152,7 @@ function workoutEntries(world: DemoWorld, user: DemoUser): Json[] {
   for (const workout of record.workouts) {
     const effects = rules.map((rule) => rule(workout)).filter((effect) => effect !== undefined);
     if (effects.length === 0) continue;
-    const title = WorkoutTypes.titleOf(workout.type);
+    const title = workoutTitleOf(workout.type);
     entries.push({
       id: workout.id,
       kind: 'workout',

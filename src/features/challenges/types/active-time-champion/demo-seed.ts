@@ -22,7 +22,7 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The participant's workouts of her record, timed as they ran; typed-in ones left out.
-  seededRows: (_user, challenge, today, record) =>
-    demoChampionRows('active_time', record, challenge, today, 7200),
+  seededRows: (_user, challenge, today, record, reviewer) =>
+    demoChampionRows('active_time', record, challenge, today, 7200, reviewer),
   me: (context) => championMe('active_time', context),
 });

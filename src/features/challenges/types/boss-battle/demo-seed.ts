@@ -8,9 +8,10 @@ import {
   bossWeekPoints,
   bossWindowOf,
   calculatedPoints,
+  DEMO_BOSS_POINTS_PER_STEP,
   demoBossMode,
   demoChallengeType,
-  perUnit,
+  fixed,
   texts,
   type DemoSeedContext,
   type Json,
@@ -290,6 +291,24 @@ function currentStanding(context: DemoSeedContext) {
   return { rank: place?.rank ?? null, of: board.length, value: points, points, board };
 }
 
+/**
+ * The period the typed "me" states: the current boss's week and the points the user's place on its
+ * board earns (what the standing's value and points are), without a target of its own.
+ */
+function currentWeek(context: DemoSeedContext): Json {
+  const current = battleBosses(context, RUNNING)?.[0];
+  const { points } = currentStanding(context);
+  const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
+  return {
+    kind: 'week',
+    ...(current ? { starts_on: day(current.opens), ends_on: day(current.opens + 7 * DAY_MS - 1) } : {}),
+    value: points,
+    target: null,
+    met: false,
+    points,
+  };
+}
+
 export const demoSeed = demoChallengeType({
   name: 'boss_battle',
   liveTypeId: 4,
@@ -306,8 +325,13 @@ export const demoSeed = demoChallengeType({
       end: 24,
       unit: 'points',
       health: ['steps', 'workouts'],
-      pointRule: calculatedPoints(19, 0.001),
-      scoring: perUnit(1000, 1, 'day', { bonuses: { monthly_top3: [300, 200, 100] }, monthly_cap: 400 }),
+      pointRule: calculatedPoints(19, DEMO_BOSS_POINTS_PER_STEP),
+      // Scored as the live row reads it: a boss a week, at the point rule's rate for a step (the
+      // points are never counted in points), the ranks on each boss's ladder giving the prizes.
+      scoring: fixed(1, DEMO_BOSS_POINTS_PER_STEP, 'week', {
+        bonuses: { monthly_top3: [300, 200, 100] },
+        monthly_cap: 400,
+      }),
       limits: { grace_hours: 12 },
       registered: 190,
       joinedBy: ['participant'],
@@ -315,6 +339,7 @@ export const demoSeed = demoChallengeType({
   ],
   typedState: typedBattle,
   ownStanding: currentStanding,
+  period: currentWeek,
   // The live boss's damage: the member's own points against this week's boss.
   liveSummary: (context) => ({
     metric: 'boss_points',

@@ -23,8 +23,8 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The participant's days of her record: a day short of the minimum counts nothing.
-  seededRows: (_user, challenge, today, record) =>
-    demoChampionRows('consistency', record, challenge, today, 7300),
+  seededRows: (_user, challenge, today, record, reviewer) =>
+    demoChampionRows('consistency', record, challenge, today, 7300, reviewer),
   me: (context) => championMe('consistency', context),
   // No one counts more days than the challenge has had before today.
   boardLeader: (challenge) => Math.max(1, -challenge.start),

@@ -23,7 +23,7 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // The participant's days of her record: each day's distance, reviewed as the day was.
-  seededRows: (_user, challenge, today, record) =>
-    demoChampionRows('distance', record, challenge, today, 7100),
+  seededRows: (_user, challenge, today, record, reviewer) =>
+    demoChampionRows('distance', record, challenge, today, 7100, reviewer),
   me: (context) => championMe('distance', context),
 });

@@ -42,7 +42,13 @@ const TYPED_ROWS: readonly [days: number, input: string, status: string, calorie
   [-1, 'Running', 'pending approval', 300],
 ];
 
-function typedRows(userId: number, challengeId: number, today: CalendarDate): Json[] {
+/** Typed-in workouts wait for a reviewer: every decided row is the reviewer's. */
+function typedRows(
+  userId: number,
+  challengeId: number,
+  today: CalendarDate,
+  reviewer: number | null,
+): Json[] {
   return TYPED_ROWS.map(([days, input, status, calories], i) => {
     const date = today.addDays(days).toIso();
     return {
@@ -61,6 +67,7 @@ function typedRows(userId: number, challengeId: number, today: CalendarDate): Js
       status,
       notes: status === 'rejected' ? 'The photos do not show the workout.' : null,
       approved_at: status === 'approved' ? `${date} 21:00:00` : null,
+      approved_by: status === 'pending approval' ? null : reviewer,
       created_at: `${date}T15:00:00.000000Z`,
       updated_at: `${date}T15:00:00.000000Z`,
     };
@@ -198,7 +205,8 @@ export const demoSeed = demoChallengeType({
       options,
     };
   },
-  seededRows: (user, challenge, today) => (challenge.id === 5 ? typedRows(user.id, challenge.id, today) : []),
+  seededRows: (user, challenge, today, _record, reviewer) =>
+    challenge.id === 5 ? typedRows(user.id, challenge.id, today, reviewer) : [],
   liveSummary: ({ member }) => ({
     metric: 'total_calories',
     total_calories: member ? 1240 : 0,

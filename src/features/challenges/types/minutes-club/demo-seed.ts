@@ -168,8 +168,16 @@ function recentOf(context: DemoSeedContext): Json[] {
   ];
 }
 
-/** Three weeks of sessions every other day up to today: today's waits for review, one was rejected. */
-function sessionRows(userId: number, challengeId: number, today: CalendarDate): Json[] {
+/**
+ * Three weeks of sessions every other day up to today: today's waits for review, one was rejected;
+ * the reviewer decided the others.
+ */
+function sessionRows(
+  userId: number,
+  challengeId: number,
+  today: CalendarDate,
+  reviewer: number | null,
+): Json[] {
   const rows: Json[] = [];
   for (let offset = -20; offset <= 0; offset += 2) {
     const date = today.addDays(offset).toIso();
@@ -191,6 +199,7 @@ function sessionRows(userId: number, challengeId: number, today: CalendarDate): 
       status,
       notes: null,
       approved_at: status === 'approved' ? `${date} 21:00:00` : null,
+      approved_by: status === 'pending approval' ? null : reviewer,
       created_at: `${date}T03:40:00.000000Z`,
       updated_at: `${date}T03:40:00.000000Z`,
     });
@@ -285,7 +294,8 @@ export const demoSeed = demoChallengeType({
         ? workoutEffect(workout, challenge.id, workoutOutcome(workout, 0, 0), 0)
         : undefined;
     },
-  seededRows: (user, challenge, today) => sessionRows(user.id, challenge.id, today),
+  seededRows: (user, challenge, today, _record, reviewer) =>
+    sessionRows(user.id, challenge.id, today, reviewer),
   // The live server's week (Sunday to Saturday) from the member's own session rows.
   liveSummary: (context) => {
     const week = weekOf(context.todayDate);
