@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { numbersOf } from './figures';
+import { healthTab, panelButton } from './demo-panels';
 import { atDubaiTime, DemoAccounts, expect, signInToHub, test, textOf } from './fixtures';
 
 /** Opens the boss battle card of the hub; answers the battle page. */
@@ -39,9 +40,9 @@ test.describe('the boss battle page', () => {
     await expect(battle.getByText(textOf(info, 'boss_battle.mine'))).toBeVisible();
     const before = await battleFigures(battle);
     expect(before.team).toBeGreaterThanOrEqual(before.mine);
-    await page.getByRole('button', { name: 'Health sim' }).click();
-    await page.getByRole('button', { name: 'Seed 7 days' }).click();
-    await page.getByRole('button', { name: 'Health sim' }).click();
+    await healthTab(page, info).click();
+    await panelButton(page, info, 'demo_tools.seed_days', { days: 7 }).click();
+    await healthTab(page, info).click();
     await expect(page.getByTestId('health-dev-panel')).toHaveCount(0);
 
     const sync = page.getByTestId('boss-dock-button');

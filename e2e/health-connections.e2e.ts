@@ -2,11 +2,12 @@
 // through the simulated store's sheet, and in the live build over the demo server, where the page
 // has the Sync button and the app beats the steps lock while it is on screen.
 import type { Page, TestInfo } from '@playwright/test';
+import { healthTab, panelButton, storeSummary } from './demo-panels';
 import { DEMO_CONTROL, LIVE_DEVICES, deviceContext, expect, signIn, test, textOf } from './fixtures';
 
 /** Opens the page from the simulated store's panel (until the profile tab links it). */
-async function openHealthConnections(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Health sim' }).click();
+async function openHealthConnections(page: Page, language: TestInfo | 'ar' | 'en'): Promise<void> {
+  await healthTab(page, language).click();
   await page.getByTestId('health-dev-connections').click();
   await expect(page).toHaveURL(/\/profile\/health$/);
   await expect(page.getByTestId('health-dev-panel')).toHaveCount(0);
@@ -16,11 +17,16 @@ async function openHealthConnections(page: Page): Promise<void> {
 const statusOf = (page: Page, type: string, status: string) =>
   page.getByTestId(`health-type-${type}`).getByTestId(`health-status-${status}`).first();
 
-/** Answers the simulated store's sheet with one of its buttons. */
-async function answerSheet(page: Page, question: RegExp, choice: 'Allow all' | 'Deny'): Promise<void> {
+/** Answers the simulated store's sheet, which asks `question`, with one of its buttons. */
+async function answerSheet(
+  page: Page,
+  language: TestInfo | 'ar' | 'en',
+  question: string,
+  choice: 'demo_tools.allow_all' | 'demo_tools.deny',
+): Promise<void> {
   const sheet = page.getByTestId('health-dev-sheet');
-  await expect(sheet.getByRole('dialog')).toContainText(question);
-  await sheet.getByRole('button', { name: choice }).click();
+  await expect(sheet.getByRole('heading')).toHaveText(textOf(language, question));
+  await sheet.getByRole('button', { name: textOf(language, choice) }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -58,12 +64,12 @@ test.describe('the health connections page', () => {
     page,
   }, info) => {
     await signIn(page);
-    await openHealthConnections(page);
+    await openHealthConnections(page, info);
     await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
     // She is in the stairs sprint, a watch challenge, so heart rate is asked for too.
     await expect(statusOf(page, 'heartRate', 'notConnected')).toBeVisible();
     await page.getByTestId('health-action').click();
-    await answerSheet(page, /read your health data/, 'Allow all');
+    await answerSheet(page, info, 'demo_tools.sheet_read', 'demo_tools.allow_all');
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
     await expect(statusOf(page, 'workouts', 'arriving')).toBeVisible();
     await toastTitle(page, info, 'health_conn.connected_title');
@@ -76,29 +82,31 @@ test.describe('the health connections page', () => {
 
   test('a missing store shows the install button, and the page recovers once it is installed', async ({
     page,
-  }) => {
+  }, info) => {
     await signIn(page, { query: '?demo_health=missing' });
-    await openHealthConnections(page);
+    await openHealthConnections(page, info);
     await expect(page.getByTestId('health-store-tile')).toBeVisible();
     await expect(statusOf(page, 'steps', 'unavailable')).toBeVisible();
     await page.getByTestId('health-action').click();
-    await answerSheet(page, /Install the health store/, 'Allow all');
+    await answerSheet(page, info, 'demo_tools.sheet_install', 'demo_tools.allow_all');
     // Installed: the store answers, and what is left is to connect it.
     await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
     await page.getByTestId('health-action').click();
-    await answerSheet(page, /read your health data/, 'Allow all');
+    await answerSheet(page, info, 'demo_tools.sheet_read', 'demo_tools.allow_all');
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
   });
 
-  test('access withdrawn while the app was away shows when it comes back', async ({ page }) => {
+  test('access withdrawn while the app was away shows when it comes back', async ({ page }, info) => {
     await signIn(page, { query: '?demo_health=connected' });
-    await openHealthConnections(page);
+    await openHealthConnections(page, info);
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
     await setVisible(page, false);
-    await page.getByRole('button', { name: 'Health sim' }).click();
-    await page.getByRole('button', { name: 'Withdraw all' }).click();
-    await expect(page.getByTestId('health-dev-panel')).toContainText('granted: none;');
-    await page.getByRole('button', { name: 'Health sim' }).click();
+    await healthTab(page, info).click();
+    await panelButton(page, info, 'demo_tools.withdraw_all').click();
+    await expect(page.getByTestId('health-dev-panel').locator('.health-dev__summary').first()).toHaveText(
+      storeSummary(info, { granted: [] }),
+    );
+    await healthTab(page, info).click();
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
     await setVisible(page, true);
     await expect(statusOf(page, 'steps', 'arriving')).toHaveCount(0);
@@ -121,12 +129,12 @@ test.describe('the health connections page over the demo server @live', () => {
       const page = await context.newPage();
       try {
         await signIn(page);
-        await openHealthConnections(page);
+        await openHealthConnections(page, device.lang);
         await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
         await page.getByTestId('health-action').click();
-        await answerSheet(page, /read your health data/, 'Allow all');
+        await answerSheet(page, device.lang, 'demo_tools.sheet_read', 'demo_tools.allow_all');
         // The live app also asks for background reading, for the steps job.
-        await answerSheet(page, /reading in the background/, 'Allow all');
+        await answerSheet(page, device.lang, 'demo_tools.sheet_background', 'demo_tools.allow_all');
         await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
 
         await page.getByTestId('health-sync-button').click();

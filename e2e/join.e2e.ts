@@ -1,6 +1,7 @@
 // Joining from the hub: the about page, its rules, the join sheet's phone check, consent and the
 // detail page in place of the about page; a watch challenge on a phone; a load that fails.
 import type { Locator } from '@playwright/test';
+import { healthTab } from './demo-panels';
 import { DEMO_CONTROL, DemoAccounts, atDubaiTime, expect, signInToHub, test } from './fixtures';
 
 const PHONE_ONLY = '?demo_health=phone_steps';
@@ -61,9 +62,9 @@ test.describe('joining a challenge', () => {
     await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
   });
 
-  test("the demo build's health button steps aside while the join sheet is open", async ({ page }) => {
+  test("the demo build's health button steps aside while the join sheet is open", async ({ page }, info) => {
     const hub = await signInToHub(page, { query: PHONE_ONLY });
-    const fab = page.getByRole('button', { name: 'Health sim' });
+    const fab = healthTab(page, info);
     await expect(fab).toBeVisible();
     await hub.getByTestId(`hub-card-${WALK}`).click();
     await page.getByTestId('t2-join').click();

@@ -3,6 +3,7 @@
 // suite's fixture fails a test whose page drew a text of a group no route on screen listed.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { healthTab } from './demo-panels';
 import { expect, openHub, signIn, test } from './fixtures';
 
 const KEYS = new Set(
@@ -57,7 +58,7 @@ test.describe('route texts', () => {
 
   test('signed in: the tabs, a detail, the inbox, the push diagnostics and the health page', async ({
     page,
-  }) => {
+  }, info) => {
     await signIn(page);
     await expect(page.getByTestId('home-bell')).toBeVisible({ timeout: 15_000 });
     await expectNoRawKeys(page);
@@ -98,7 +99,7 @@ test.describe('route texts', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('push-diagnostics')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Health sim' }).click();
+    await healthTab(page, info).click();
     await page.getByTestId('health-dev-connections').click();
     await expect(page).toHaveURL(/\/profile\/health$/);
     await expect(page.getByTestId('health-loaded')).toBeVisible({ timeout: 15_000 });

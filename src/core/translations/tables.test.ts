@@ -47,6 +47,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   coord: 171,
   delete_account: 30,
   demo: 93,
+  demo_tools: 86,
   display: 34,
   ds: 8,
   edit_profile: 28,
@@ -136,7 +137,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4282);
+    expect(keys).toHaveLength(4368);
   });
 
   it('have no empty text', () => {

@@ -2,44 +2,43 @@
  * The simulated health store's dev tools of demo and simulated-device builds: the permission sheet
  * that answers the store's dialogs (allow all, allow some, deny, dismiss), and a small panel that
  * seeds days, switches the store's state, injects latency or faults per operation and runs the steps
- * job now. Developer
- * tooling: its labels are English and laid out left to right in either language.
+ * job now. Developer tooling, in the app's language and direction like its pages.
  */
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { AppRoutes } from '@/core/routes/app-routes';
+import { useT } from '@/core/translations/use-t';
 import {
   SIMULATED_OPERATIONS,
   SIMULATED_SDK_STATES,
-  type PermissionPrompt,
   type SimulatedFault,
   type SimulatedHealthState,
   type SimulatedHealthStore,
   type SimulatedOperation,
   type SimulatedSdkState,
 } from '@/platform/health-store/simulated-health-store';
-import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue, type DevSheetChoice } from './dev-prompts';
+import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue } from './dev-prompts';
+import {
+  CHOICE_LABELS,
+  INJECTED_FAULT_MS,
+  OPERATION_NAMES,
+  PROMPT_TITLES,
+  SDK_STATE_NAMES,
+  faultName,
+  faultsLine,
+  recordTypes,
+  stepsJobEnd,
+  storeSummary,
+  type StepsJobEnd,
+} from './health-dev-texts';
+import { usePanelTexts } from '../panel-texts';
 import { sampleWeek, seedDays } from './simulated-days';
 import { runStepsJobNow } from './steps-job-dev';
 import { startedHealthTools } from './started-health-tools';
 import '../edge-tab.css';
 import './health-dev-tools.css';
-
-const CHOICE_LABELS: Readonly<Record<DevSheetChoice, string>> = {
-  allowAll: 'Allow all',
-  allowSome: 'Allow some',
-  deny: 'Deny',
-  dismiss: 'Dismiss',
-};
-
-const TITLES: Readonly<Record<PermissionPrompt['kind'], string>> = {
-  read: 'Allow the app to read your health data?',
-  background: 'Allow reading in the background?',
-  screen: 'Health data permissions',
-  install: 'Install the health store?',
-};
 
 export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
   const pending = useSyncExternalStore(
@@ -47,6 +46,7 @@ export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
     () => queue.first,
   );
   const nav = useContext(NavigatorContext);
+  const t = useT();
   useEffect(() => {
     const opener = nav?.top;
     if (!pending || !nav || !opener) return undefined;
@@ -64,13 +64,12 @@ export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
     <div className="health-dev__sheet-barrier" data-testid="health-dev-sheet">
       <div
         className="health-dev__sheet"
-        dir="ltr"
         role="dialog"
         aria-modal="true"
         aria-labelledby="health-dev-sheet-title"
       >
-        <h2 id="health-dev-sheet-title">{TITLES[prompt.kind]}</h2>
-        <p>{prompt.types.length > 0 ? prompt.types.join(', ') : 'Simulated health store'}</p>
+        <h2 id="health-dev-sheet-title">{t(PROMPT_TITLES[prompt.kind])}</h2>
+        <p>{recordTypes(t, prompt.types, 'demo_tools.store_title')}</p>
         <div className="health-dev__actions">
           {DEV_SHEET_CHOICES.map((choice) => (
             <button
@@ -79,20 +78,12 @@ export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
               data-choice={choice}
               onClick={() => pending.answer(answerOf(choice, prompt))}
             >
-              {CHOICE_LABELS[choice]}
+              {t(CHOICE_LABELS[choice])}
             </button>
           ))}
         </div>
       </div>
     </div>
-  );
-}
-
-function summary(state: SimulatedHealthState): string {
-  const days = new Set(state.records.map((r) => r.start.slice(0, 10))).size;
-  return (
-    `${state.sdk}; granted: ${state.granted.length > 0 ? state.granted.join(', ') : 'none'}; ` +
-    `background ${state.background.granted ? 'granted' : 'not granted'}; ${String(state.records.length)} records over ~${String(days)} days`
   );
 }
 
@@ -109,6 +100,7 @@ export const HealthDevPanel = observer(function HealthDevPanel({
 }) {
   const [open, setOpen] = useState(false);
   const nav = useContext(NavigatorContext);
+  const t = useT();
   const [state, setState] = useState<SimulatedHealthState | undefined>();
   const [operation, setOperation] = useState<SimulatedOperation>('readRecords');
   const [fault, setFault] = useState<SimulatedFault['kind']>('throw');
@@ -133,26 +125,27 @@ export const HealthDevPanel = observer(function HealthDevPanel({
         onClick={() => setOpen(!open)}
         aria-expanded={open}
       >
-        Health sim
+        {t('demo_tools.health_tab')}
       </button>
       {open && state && (
         <section
           className="health-dev__panel"
-          dir="ltr"
-          aria-label="Simulated health store"
+          aria-label={t('demo_tools.store_title')}
           data-testid="health-dev-panel"
         >
-          <h2>Simulated health store</h2>
-          <p className="health-dev__summary">{summary(state)}</p>
+          <h2>{t('demo_tools.store_title')}</h2>
+          <p className="health-dev__summary">{storeSummary(t, state)}</p>
           <div className="health-dev__row">
-            <label htmlFor="health-dev-sdk">Store</label>
+            <label htmlFor="health-dev-sdk">{t('demo_tools.store_label')}</label>
             <select
               id="health-dev-sdk"
               value={state.sdk}
               onChange={(e) => change((s) => (s.sdk = e.target.value as SimulatedSdkState))}
             >
               {SIMULATED_SDK_STATES.map((sdk) => (
-                <option key={sdk}>{sdk}</option>
+                <option key={sdk} value={sdk}>
+                  {t(SDK_STATE_NAMES[sdk])}
+                </option>
               ))}
             </select>
             <label>
@@ -161,12 +154,12 @@ export const HealthDevPanel = observer(function HealthDevPanel({
                 checked={state.background.granted}
                 onChange={(e) => change((s) => (s.background.granted = e.target.checked))}
               />{' '}
-              background
+              {t('demo_tools.background')}
             </label>
           </div>
           <div className="health-dev__row">
             <button type="button" onClick={() => change((s) => (s.records = seedDays(sampleWeek(), now())))}>
-              Seed 7 days
+              {t('demo_tools.seed_days', { days: 7 })}
             </button>
             {nav ? (
               <button
@@ -178,14 +171,14 @@ export const HealthDevPanel = observer(function HealthDevPanel({
                   void nav.toNamed(AppRoutes.health);
                 }}
               >
-                Health connections
+                {t('demo_tools.connections')}
               </button>
             ) : null}
             <button type="button" onClick={() => change((s) => (s.records = []))}>
-              Clear records
+              {t('demo_tools.clear_records')}
             </button>
             <button type="button" onClick={() => change((s) => (s.granted = []))}>
-              Withdraw all
+              {t('demo_tools.withdraw_all')}
             </button>
             <button
               type="button"
@@ -196,12 +189,12 @@ export const HealthDevPanel = observer(function HealthDevPanel({
                   .then(reload)
               }
             >
-              Try the dialog
+              {t('demo_tools.try_dialog')}
             </button>
           </div>
           <StepsJobRow />
           <div className="health-dev__row">
-            <label htmlFor="health-dev-latency">Latency (ms)</label>
+            <label htmlFor="health-dev-latency">{t('demo_tools.latency')}</label>
             <input
               id="health-dev-latency"
               type="number"
@@ -213,55 +206,60 @@ export const HealthDevPanel = observer(function HealthDevPanel({
           </div>
           <div className="health-dev__row">
             <select
-              aria-label="Operation"
+              aria-label={t('demo_tools.operation')}
               value={operation}
               onChange={(e) => setOperation(e.target.value as SimulatedOperation)}
             >
               {SIMULATED_OPERATIONS.map((op) => (
-                <option key={op}>{op}</option>
+                <option key={op} value={op}>
+                  {t(OPERATION_NAMES[op])}
+                </option>
               ))}
             </select>
             <select
-              aria-label="Fault"
+              aria-label={t('demo_tools.fault')}
               value={fault}
               onChange={(e) => setFault(e.target.value as SimulatedFault['kind'])}
             >
-              <option value="throw">throws</option>
-              <option value="hang">hangs</option>
-              <option value="delay">3 s late</option>
+              {FAULT_KINDS.map((kind) => (
+                <option key={kind} value={kind}>
+                  {faultName(t, { kind, ms: INJECTED_FAULT_MS })}
+                </option>
+              ))}
             </select>
             <button
               type="button"
-              onClick={() => change((s) => (s.faults[operation] = { kind: fault, ms: 3000 }))}
+              onClick={() => change((s) => (s.faults[operation] = { kind: fault, ms: INJECTED_FAULT_MS }))}
             >
-              Inject
+              {t('demo_tools.inject')}
             </button>
             <button type="button" onClick={() => change((s) => (s.faults = {}))}>
-              Heal all
+              {t('demo_tools.heal_all')}
             </button>
           </div>
-          <p className="health-dev__summary">
-            Faults:{' '}
-            {Object.keys(state.faults).length > 0
-              ? Object.entries(state.faults)
-                  .map(([op, f]) => `${op} ${f.kind}`)
-                  .join(', ')
-              : 'none'}
-          </p>
+          <p className="health-dev__summary">{faultsLine(t, state.faults)}</p>
         </section>
       )}
     </>
   );
 });
 
+const FAULT_KINDS: readonly SimulatedFault['kind'][] = ['throw', 'hang', 'delay'];
+
 /** Runs the steps job at once and shows how the run ended. */
 function StepsJobRow() {
+  const t = useT();
   const [busy, setBusy] = useState(false);
-  const [outcome, setOutcome] = useState<string | undefined>();
+  const [outcome, setOutcome] = useState<StepsJobEnd | undefined>();
   const run = () => {
     setBusy(true);
     void runStepsJobNow()
-      .catch((error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`)
+      .then(
+        (ended): StepsJobEnd => ({ outcome: ended }),
+        (error: unknown): StepsJobEnd => ({
+          failure: error instanceof Error ? error.message : String(error),
+        }),
+      )
       .then((ended) => {
         setOutcome(ended);
         setBusy(false);
@@ -270,17 +268,19 @@ function StepsJobRow() {
   return (
     <div className="health-dev__row">
       <button type="button" onClick={run} disabled={busy}>
-        Run the steps job now
+        {t('demo_tools.run_job')}
       </button>
-      {outcome !== undefined && <output data-testid="steps-job-outcome">Last run: {outcome}</output>}
+      {outcome !== undefined && <output data-testid="steps-job-outcome">{stepsJobEnd(t, outcome)}</output>}
     </div>
   );
 }
 
-/** The sheet and the panel of the started store; nothing before it has started. */
+/** The sheet and the panel of the started store, with their texts; nothing before the store has started. */
 export function HealthDevTools() {
   const tools = useSyncExternalStore(startedHealthTools.subscribe, startedHealthTools.get);
-  if (!tools) return null;
+  const nav = useContext(NavigatorContext);
+  const textsIn = usePanelTexts(nav);
+  if (!tools || !textsIn) return null;
   return (
     <>
       <HealthDevSheet queue={tools.queue} />

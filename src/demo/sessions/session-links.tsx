@@ -5,18 +5,23 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactElement } from 'react';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
+import type { TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { demoLinksShown } from '../edge-tab';
+import { usePanelTexts } from '../panel-texts';
 
-const LINKS: ReadonlyArray<readonly [string, Record<string, string>]> = [
-  ['New session', {}],
-  ['From the club (4)', { challenge_id: '4' }],
-  ['From the explorer (5)', { challenge_id: '5' }],
+const LINKS: ReadonlyArray<readonly [TranslationKey, Record<string, string>]> = [
+  ['demo_tools.session_new', {}],
+  ['demo_tools.session_club', { challenge_id: '4' }],
+  ['demo_tools.session_explorer', { challenge_id: '5' }],
 ];
 
 const SessionLinks = observer(function SessionLinks(): ReactElement | null {
   const [open, setOpen] = useState(false);
   const nav = useContext(NavigatorContext);
-  if (!demoLinksShown(nav)) return null;
+  const t = useT();
+  const textsIn = usePanelTexts(nav);
+  if (!demoLinksShown(nav) || !textsIn) return null;
   return (
     <>
       <button
@@ -26,10 +31,10 @@ const SessionLinks = observer(function SessionLinks(): ReactElement | null {
         aria-expanded={open}
         data-testid="session-links-toggle"
       >
-        Sessions
+        {t('demo_tools.sessions_tab')}
       </button>
       {open && (
-        <nav className="session-links__panel" dir="ltr" aria-label="Session pages">
+        <nav className="session-links__panel" aria-label={t('demo_tools.session_pages')}>
           {LINKS.map(([label, args]) => (
             <button
               key={label}
@@ -40,7 +45,7 @@ const SessionLinks = observer(function SessionLinks(): ReactElement | null {
               }}
               data-testid={`session-link-${args.challenge_id ?? 'plain'}`}
             >
-              {label}
+              {t(label, { id: args.challenge_id ?? '' })}
             </button>
           ))}
         </nav>

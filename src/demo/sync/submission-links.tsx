@@ -8,11 +8,15 @@ import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
+import { useT } from '@/core/translations/use-t';
 import { demoLinksShown } from '../edge-tab';
+import { usePanelTexts } from '../panel-texts';
 
 const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null {
   const nav = useContext(NavigatorContext);
-  if (!demoLinksShown(nav)) return null;
+  const t = useT();
+  const textsIn = usePanelTexts(nav);
+  if (!demoLinksShown(nav) || !textsIn) return null;
   return (
     <>
       <button
@@ -21,7 +25,7 @@ const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null
         onClick={() => void nav.toNamed(AppRoutes.submissions, { challenge_id: 1 })}
         data-testid="submission-link-1"
       >
-        Submissions
+        {t('demo_tools.submissions_tab')}
       </button>
       <button
         type="button"
@@ -29,7 +33,7 @@ const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null
         onClick={() => void nav.toNamed(AppRoutes.evidence, { mode: 'all' }, { preventDuplicates: true })}
         data-testid="evidence-log-link"
       >
-        My log
+        {t('demo_tools.log_tab')}
       </button>
       <button
         type="button"
@@ -42,7 +46,7 @@ const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null
         }
         data-testid="demo-reset-world"
       >
-        Reset
+        {t('demo_tools.reset_tab')}
       </button>
     </>
   );
