@@ -41,8 +41,6 @@ const DEMO_SAMPLE = [/\/src\/demo\/ds-sample\//];
 const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
-/** The views of a route that failed, which the navigator loads when one does. */
-const ROUTE_FAILURE_VIEWS = [/\/src\/core\/widgets\/failure\/load-failure-view\.tsx?$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
 const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
@@ -156,9 +154,8 @@ export function planGroups(chunks, shellTexts = [], tabTexts = []) {
   // Home both need that, so it starts loading before the page is chosen, in one request.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_FIRST))), DEMO_FIRST_GROUP);
   assign(closure(chunks.filter((chunk) => holds(chunk, SERVER_WORDINGS))), PAGES_COMMON);
-  // So are the views of a route that failed: whichever page fails after the first page's code is
-  // in, its failure view with its retry is in too, without a request.
-  assign(closure(chunks.filter((chunk) => holds(chunk, ROUTE_FAILURE_VIEWS))), PAGES_COMMON);
+  // Not the views of a route that failed: the shell imports them, so they come with the later work,
+  // which the sign-in page prefetches unrun once drawn; the form does not evaluate them.
   // The pages, and what the start loads once its first route is up (the later registrations, the
   // overlay layers and the key list): what one of them alone reaches is its own; what the sign-in
   // pages share with another is common, so the sign-in page waits for no later work's code; what

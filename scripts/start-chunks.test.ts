@@ -55,6 +55,7 @@ const chunks: Chunk[] = [
       'layers.js',
       'worker.js',
       'camera.js',
+      'failure.js',
     ],
   },
   chunk(
@@ -92,7 +93,12 @@ const chunks: Chunk[] = [
     'hub.js',
     'health-bits.js',
     'shell-later.js',
+    'failure.js',
   ]),
+  // The views of a route that failed: a design-system part the sign-in page draws too, and one only
+  // they (and later pages) draw.
+  chunk('failure.js', `${src}/core/widgets/failure/load-failure-view.tsx`, ['ds.js', 'failure-bits.js']),
+  chunk('failure-bits.js', null, [], [`${src}/core/widgets/ds/ds-empty-state.tsx`]),
   chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
   chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
   chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
@@ -177,6 +183,10 @@ describe('start chunk groups', () => {
     ['section.js', 'demo-sample'],
     ['codes.js', 'pages-common'],
     ['wording-bits.js', 'pages-common'],
+    // The failure views come with the later work, which the shell imports them with: the sign-in
+    // form loads none of them, and what they share with it stays with what the pages share.
+    ['failure.js', 'start-later'],
+    ['failure-bits.js', 'start-later'],
     // The start's device steps; what they share with a page stays the page's.
     ['steps.js', 'start-later'],
     ['steps-bits.js', 'start-later'],
@@ -261,6 +271,8 @@ describe('start chunk groups', () => {
         'models.js',
         'login-route.js',
         'login.css',
+        'failure.js',
+        'failure-bits.js',
         'register-route.js',
         'field.js',
         'ds.js',

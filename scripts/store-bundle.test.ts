@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstRouteScripts, headPreloads, routeRequests } from './first-route.mjs';
 import { hashSource, headerPolicyOf } from './security-policy.mjs';
@@ -348,18 +349,46 @@ describe("Home's start graph", () => {
   });
 });
 
+/**
+ * The files the head's script of `outDir` prefetches on the sign-in page once the app says it is
+ * drawn and left a moment (in English), run over a stand-in page.
+ */
+function nextScreenPrefetches(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const head = html.slice(0, html.indexOf('</head>'));
+  const hrefs: string[] = [];
+  const listeners: (() => void)[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: {
+      appendChild: (link: { rel: string; href: string }) => link.rel === 'prefetch' && hrefs.push(link.href),
+    },
+    documentElement: { lang: 'en' },
+    addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+  };
+  for (const [tag, text] of head.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g))
+    if (!/\bsrc=/.test(tag) && text.trim() !== '')
+      runInNewContext(text, { document, localStorage: { getItem: () => null } });
+  for (const listener of listeners) listener();
+  return hrefs.map((href) => href.replace(/^\//, ''));
+}
+
 describe('the views of a route that failed', () => {
-  // A route that fails before the overlay layers are in (or on a start that never loads them)
-  // still gets its failure view with the retry: it is in what every first page loads.
-  it('come with what the pages share, which the head preloads for the sign-in page and for Home', () => {
-    const modules = new Set(modulesOf(readableDir, staticGraph(readableDir, 'pages-common')[0]));
-    expect(modules.has('src/core/widgets/failure/load-failure-view.tsx')).toBe(true);
-    const layers = new Set(modulesOf(readableDir, staticGraph(readableDir, 'start-idle')[0]));
-    expect(layers.has('src/core/widgets/failure/load-failure-view.tsx')).toBe(false);
-    for (const hint of [null, 'en', 'ar'])
-      expect(
-        headPreloads(demoDir, hint).some((file) => /^assets\/pages-common-[\w-]{8}\.js$/.test(file)),
-        String(hint),
-      ).toBe(true);
+  // The sign-in form loads none of them while a person types: they come with the later work, which
+  // Home's start preloads, the sign-in page prefetches unrun once drawn and the service worker keeps.
+  it("come with the later work, which the sign-in form does not load and Home's head preloads", () => {
+    const view = 'src/core/widgets/failure/load-failure-view.tsx';
+    const [later] = staticGraph(readableDir, 'start-later');
+    expect(modulesOf(readableDir, later)).toContain(view);
+    expect(modulesOf(readableDir, staticGraph(readableDir, 'pages-common')[0])).not.toContain(view);
+    const signIn = new Set(
+      staticGraph(readableDir, 'sign-in-pages').flatMap((f) => modulesOf(readableDir, f)),
+    );
+    expect(signIn.has(view)).toBe(false);
+    expect(signIn.has('src/core/widgets/ds/ds-art.tsx')).toBe(false);
+    const hasLater = (files: string[]) => files.some((f) => /^assets\/start-later-[\w-]{8}\.js$/.test(f));
+    expect(hasLater(headPreloads(demoDir, null))).toBe(false);
+    for (const hint of ['en', 'ar']) expect(hasLater(headPreloads(demoDir, hint)), hint).toBe(true);
+    expect(hasLater(nextScreenPrefetches(demoDir))).toBe(true);
   });
 });

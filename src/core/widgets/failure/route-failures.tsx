@@ -1,8 +1,9 @@
 /**
  * What the navigator draws for a route that failed to build. The failure views with their retry
- * (`RouteLoadFailureView`) come with what the pages share, not in the entry: every start has them
- * once its first page's code is in. Until then, or when they cannot load (the first page's code
- * asked for offline), a line of text with a retry stands in.
+ * (`RouteLoadFailureView`) come with the start's later work, not in the entry: Home's start preloads
+ * that file, the sign-in page prefetches it once drawn, and the service worker keeps it. Until it is
+ * in, or when it cannot load (asked for offline before it was fetched), a line of text with a retry
+ * stands in.
  */
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';

@@ -16,12 +16,11 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { useTextScale } from '@/core/theme/app-text-scale';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
-import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsHitSlop } from '@/core/widgets/ds/ds-hit-area';
 import { DsPasswordField, DsTextField } from '@/core/widgets/ds/ds-text-field';
-import { AuthArt } from '../widgets/auth-art';
+import { AuthArt, type AuthArtShadow } from '../widgets/auth-art';
 import { AuthBrandBar } from '../widgets/auth-brand';
 import { AuthColors } from '../widgets/auth-colors';
 import { AuthGrow } from '../widgets/auth-fill-column';
@@ -61,7 +60,7 @@ function loginBannerTexts(failure: LoginFailure, t: (key: TranslationKey) => str
 }
 
 const workplaceArt = 'assets/images/illus-workplace.webp';
-const artShadow = new ArtDropShadow(0, 8, 8, AuthColors.artShadow);
+const artShadow: AuthArtShadow = Object.freeze({ dx: 0, dy: 8, blur: 8, color: AuthColors.artShadow });
 
 export const LoginView = observer(function LoginView(): ReactElement {
   const t = useT();

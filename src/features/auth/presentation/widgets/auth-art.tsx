@@ -6,12 +6,23 @@
  * cards, so the form runs none of that work. Decoration, hidden from screen readers.
  */
 import type { ReactElement } from 'react';
-import type { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
+import type { AppColor } from '@/core/theme/app-color';
 import { assetUrl } from '@/core/media/asset-url';
 import './auth-art.css';
 
+/**
+ * The art's drop shadow: offset, blur and colour, as an `ArtDropShadow` holds them. A plain shape,
+ * so the sign-in page does not load the canvas shadows' module for four numbers.
+ */
+export interface AuthArtShadow {
+  readonly dx: number;
+  readonly dy: number;
+  readonly blur: number;
+  readonly color: AppColor;
+}
+
 /** The CSS filter of `shadow`: a shadow's blur radius is twice its Gaussian's sigma, as `DsArt`'s. */
-function artShadowFilter(shadow: ArtDropShadow): string {
+function artShadowFilter(shadow: AuthArtShadow): string {
   return `drop-shadow(${shadow.dx}px ${shadow.dy}px ${shadow.blur}px ${shadow.color.rgba})`;
 }
 
@@ -19,7 +30,7 @@ export interface AuthArtProps {
   /** The asset path of the illustration ("assets/images/illus-workplace.webp"). */
   readonly asset: string;
   readonly size: number;
-  readonly shadow?: ArtDropShadow;
+  readonly shadow?: AuthArtShadow;
 }
 
 export function AuthArt({ asset, size, shadow }: AuthArtProps): ReactElement {
