@@ -9,7 +9,7 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 
-export const DEMO_PANEL_TEXTS: readonly string[] = Object.freeze(['demo_tools']);
+const DEMO_PANEL_TEXTS: readonly string[] = Object.freeze(['demo_tools']);
 
 const listedOn = new WeakSet<StackNavigator>();
 

@@ -1,6 +1,5 @@
 /** Demo panel: links to the session start page, plain and from the club (4) and the explorer (5). */
 import '../edge-tab.css';
-import './session-links.css';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactElement } from 'react';
 import { AppRoutes } from '@/core/routes/app-routes';

@@ -3,7 +3,6 @@
  * challenge, and the reset of the demo world to its seed (what every account did is forgotten).
  */
 import '../edge-tab.css';
-import './submission-links.css';
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
 import { AppRoutes } from '@/core/routes/app-routes';
