@@ -54,6 +54,8 @@ const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/];
  * largest script of the start, whose code is in the entry's file but runs when the root is made.
  */
 const ENTRY_LATER = [/\/node_modules\/react-dom\/client\.js$/];
+/** The demo panels' own translation group (src/demo/panel-texts.ts). */
+const DEMO_PANEL_TEXTS = 'demo_tools';
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
@@ -265,7 +267,9 @@ export function planGroups(chunks, shellTexts = [], tabTexts = []) {
   );
   for (const chunk of chunks) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
-    if (!text || text[2] === 'start' || taken.has(chunk)) continue;
+    // The demo panels' texts stay a small file per language of their own: the panels fetch them
+    // after Home is drawn, which should not bring every later page's texts with them.
+    if (!text || text[2] === 'start' || text[2] === DEMO_PANEL_TEXTS || taken.has(chunk)) continue;
     // The sign-in pages' texts in either language come with their code; the shell's in one file per
     // language, which a start with a stored session fetches with the shell; those only the shell's
     // later tabs show in one more, which Home does not wait for; the rest in another.

@@ -69,7 +69,7 @@ interface PanelCase {
   readonly open: (t: Record<string, string>) => Promise<void>;
 }
 
-/** Reads in a task of their own, as the page's database does: the open panel reads again after each draw. */
+/** Reads in a task of their own, as the page's database does. */
 class TaskHealthStorage extends MemoryHealthStorage {
   override load(): Promise<SimulatedHealthState | undefined> {
     return new Promise((resolve) => setTimeout(resolve, 0)).then(() => super.load());

@@ -105,12 +105,22 @@ export const HealthDevPanel = observer(function HealthDevPanel({
   const [operation, setOperation] = useState<SimulatedOperation>('readRecords');
   const [fault, setFault] = useState<SimulatedFault['kind']>('throw');
 
-  const reload = () => {
-    void store.state().then(setState);
-  };
+  // While open, the panel reads the store once a second: the app's reads and syncs change it too.
   useEffect(() => {
-    if (open) reload();
-  });
+    if (!open) return undefined;
+    let live = true;
+    const reload = () => {
+      void store.state().then((read) => {
+        if (live) setState(read);
+      });
+    };
+    reload();
+    const timer = setInterval(reload, 1000);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [open, store]);
 
   const change = (update: (s: SimulatedHealthState) => void) => {
     void store.update(update).then(setState);
@@ -186,7 +196,8 @@ export const HealthDevPanel = observer(function HealthDevPanel({
                 void store
                   .requestPermissions(['steps', 'distance'])
                   .catch(() => false)
-                  .then(reload)
+                  .then(() => store.state())
+                  .then(setState)
               }
             >
               {t('demo_tools.try_dialog')}
