@@ -165,7 +165,16 @@ export const HealthDevPanel = observer(function HealthDevPanel({
             </label>
           </div>
           <div className="health-dev__row">
-            <button type="button" onClick={() => change((s) => (s.records = seedDays(sampleWeek(), now())))}>
+            {/* The sample week is no one's own: the store stops following the account. */}
+            <button
+              type="button"
+              onClick={() =>
+                change((s) => {
+                  s.records = seedDays(sampleWeek(), now());
+                  delete s.ownDaysOf;
+                })
+              }
+            >
               Seed 7 days
             </button>
             {nav ? (
