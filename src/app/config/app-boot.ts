@@ -81,7 +81,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
     systemBars: () => undefined,
     orientation: () => AppOrientationGuard.install(),
     // The simulated health store, in the scenario the launch address names (`?demo_health=`).
-    debugHealthValues: () => DemoLoader.simulatedHealth(LaunchUrl.search),
+    debugHealthValues: () => DemoLoader.simulatedHealth(LaunchUrl.search, registry),
     backgroundStepsJob: async () => (await loadStepsBackgroundSync()).initialize(),
     // Intl carries the date symbols of every locale.
     dateSymbols: () => undefined,

@@ -145,14 +145,14 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Starts the simulated health store in the scenario the launch address names (`?demo_health=`)
-   * and installs it as the app's health store, once the first route is up (`deviceStart`);
-   * nothing in a store build.
+   * and installs it as the app's health store, once the first route is up (`deviceStart`); it
+   * follows the account signed in on `registry`. Nothing in a store build.
    */
-  async simulatedHealth(search: string): Promise<void> {
+  async simulatedHealth(search: string, registry?: Registry): Promise<void> {
     if (!SIMULATED_DEVICE_BUILD) return;
     await deviceStart(search);
     const { startDemoHealth } = await import('@/demo/health');
-    await startDemoHealth({ search });
+    await startDemoHealth({ search, registry });
   },
 
   /**

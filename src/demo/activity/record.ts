@@ -285,9 +285,12 @@ export function demoStepsOn(record: DemoActivityRecord, date: string): number {
   return Math.max(seeded, record.synced[date] ?? 0);
 }
 
-/** Puts the phone's synced day total into the record; answers by how much the day grew. */
+/**
+ * Puts the phone's synced day total into the record; answers by how much the day grew past what
+ * the record held of it (a seeded day is what the phone sent before).
+ */
 export function syncDemoSteps(record: DemoActivityRecord, date: string, steps: number): number {
-  const held = record.synced[date] ?? 0;
+  const held = demoStepsOn(record, date);
   if (steps <= held) return 0;
   record.synced[date] = steps;
   return steps - held;

@@ -168,7 +168,16 @@ export const HealthDevPanel = observer(function HealthDevPanel({
             </label>
           </div>
           <div className="health-dev__row">
-            <button type="button" onClick={() => change((s) => (s.records = seedDays(sampleWeek(), now())))}>
+            {/* The sample week is no one's own: the store stops following the account. */}
+            <button
+              type="button"
+              onClick={() =>
+                change((s) => {
+                  s.records = seedDays(sampleWeek(), now());
+                  delete s.ownDaysOf;
+                })
+              }
+            >
               {t('demo_tools.seed_days', { days: 7 })}
             </button>
             {nav ? (

@@ -2,18 +2,25 @@
  * The simulated health store of demo and simulated-device builds, loaded through `DemoLoader` by
  * the start-up step that seeds it: the store in IndexedDB, its launch scenario, the state its dev
  * tools read (their panel, drawn above the navigator, is listed in dev-panels.ts), and the simulated
- * scheduler of the steps job where no service worker runs.
+ * scheduler of the steps job where no service worker runs. A store that holds a person's own days
+ * follows the signed-in account: another account's sign-in puts that one's days in their place.
  */
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { Registry } from '@/core/di/registry';
+import { AuthController } from '@/core/session/auth-controller';
 import { HealthStore } from '@/platform/health-store';
 import {
   IndexedDbHealthStorage,
   SimulatedHealthStore,
+  type SimulatedHealthState,
   type SimulatedHealthStorage,
 } from '@/platform/health-store/simulated-health-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { DevPromptQueue } from './dev-prompts';
 import { installSimulatedScheduler } from './steps-job-dev';
 import { startedHealthTools } from './started-health-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
+import { withOwnDays } from './own-days';
 
 export { DEMO_HEALTH_SCENARIOS, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 export { seedDay } from './simulated-days';
@@ -23,6 +30,67 @@ export interface StartDemoHealthOptions {
   search: string;
   now?: () => Date;
   storage?: SimulatedHealthStorage;
+  /** The app's registry: the store follows its session's account. */
+  registry?: Registry;
+  /** The signed-in user's id, read where MobX sees it change; by default the registry's session's. */
+  account?: () => string | undefined;
+}
+
+const LOOKUPS = 3_000;
+
+/**
+ * The session's user id, observable: the session controller is looked up until the start has
+ * registered it (the store may start before it).
+ */
+function sessionAccount(registry: Registry): () => string | undefined {
+  const auth = observable.box(registry.tryFind(AuthController), { deep: false });
+  if (!auth.get()) {
+    let tries = 0;
+    const timer = setInterval(() => {
+      const found = registry.tryFind(AuthController);
+      // A start that never registers one stops asking after a few minutes.
+      if (!found && (tries += 1) < LOOKUPS) return;
+      clearInterval(timer);
+      if (!found) return;
+      runInAction(() => auth.set(found));
+    }, 100);
+  }
+  return () => auth.get()?.user?.id;
+}
+
+/** Puts `account`'s own days in the store, where it holds a person's days and not yet theirs. */
+async function holdOwnDaysOf(
+  store: SimulatedHealthStore,
+  account: string | undefined,
+  now: Date,
+): Promise<void> {
+  const owner = account ?? '';
+  const held = (state: SimulatedHealthState | undefined) =>
+    state?.ownDaysOf === undefined || state.ownDaysOf === owner;
+  if (held(await store.storage.load())) return;
+  await store.update((state) => {
+    if (held(state)) return;
+    state.records = withOwnDays(state.records, account, now);
+    state.ownDaysOf = owner;
+  });
+}
+
+let following: IReactionDisposer | undefined;
+
+/** Keeps the store on the signed-in account's own days; answers once the current one's are in. */
+function followAccount(store: SimulatedHealthStore, account: () => string | undefined, now: () => Date) {
+  following?.();
+  let first: Promise<void> = Promise.resolve();
+  following = reaction(
+    account,
+    (id) => {
+      first = holdOwnDaysOf(store, id, now()).catch((error: unknown) =>
+        AppLogger.w('Demo / the simulated store kept its days', error),
+      );
+    },
+    { fireImmediately: true },
+  );
+  return first;
 }
 
 /**
@@ -36,10 +104,12 @@ export async function startDemoHealth(options: StartDemoHealthOptions): Promise<
     storage: options.storage ?? new IndexedDbHealthStorage(),
     responder: queue.responder,
   });
+  const account = options.account ?? (options.registry ? sessionAccount(options.registry) : () => undefined);
   const named = demoHealthScenarioFromQuery(options.search);
   if (named || (await store.storage.load()) === undefined) {
-    await store.replace(scenarioState(named ?? DEFAULT_HEALTH_SCENARIO, now())!);
+    await store.replace(scenarioState(named ?? DEFAULT_HEALTH_SCENARIO, now(), account())!);
   }
+  await followAccount(store, account, now);
   HealthStore.install(store);
   installSimulatedScheduler();
   startedHealthTools.set({ store, queue, now });

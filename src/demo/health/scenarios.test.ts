@@ -53,22 +53,34 @@ describe('health launch scenarios', () => {
     expect(demoHealthScenarioFromQuery('?demo_health=%20Missing')).toBe('missing');
     expect(demoHealthScenarioFromQuery('?demo_health=martian')).toBeUndefined();
     expect(scenarioState('outdated', NOW)?.sdk).toBe('outdated');
-    expect(scenarioState('connected', NOW)?.records.length).toBeGreaterThan(50);
+    // A week of the signed-in person's own days; nobody's before a sign-in.
+    expect(scenarioState('connected', NOW, '101')?.records.length).toBeGreaterThan(50);
+    expect(scenarioState('connected', NOW)?.records).toEqual([]);
   });
 
   it('starts the store in the named scenario and installs it', async () => {
     const storage = new MemoryHealthStorage();
-    const store = await startDemoHealth({ search: '?demo_health=missing', storage, now: () => NOW });
+    const store = await startDemoHealth({
+      search: '?demo_health=missing',
+      storage,
+      now: () => NOW,
+      account: () => undefined,
+    });
     expect(HealthStore.current).toBe(store);
     expect(await store.sdkStatus()).toBe('unavailable');
     await store.update((s) => (s.sdk = 'available'));
     // Without a scenario in the address, a started store keeps its state.
-    await startDemoHealth({ search: '', storage, now: () => NOW });
+    await startDemoHealth({ search: '', storage, now: () => NOW, account: () => undefined });
     expect((await storage.load())?.sdk).toBe('available');
   });
 
   it('starts a fresh install with nothing granted and a week recorded', async () => {
-    const store = await startDemoHealth({ search: '', storage: new MemoryHealthStorage(), now: () => NOW });
+    const store = await startDemoHealth({
+      search: '',
+      storage: new MemoryHealthStorage(),
+      now: () => NOW,
+      account: () => '101',
+    });
     const state = await store.state();
     expect(state.granted).toEqual([]);
     expect(new Set(state.records.map((r) => r.start.slice(0, 10))).size).toBeGreaterThanOrEqual(7);

@@ -1,16 +1,13 @@
 /**
  * Launch scenarios of the simulated health store: `?demo_health=<name>` in the page address puts
  * the store in the state of the JSON fixture of that name (fixtures/<name>.json), with its days
- * seeded relative to now. Tests and end-to-end runs read the same fixtures.
+ * seeded relative to now. A fixture whose days are "week" holds the signed-in person's own days
+ * (`./own-days`); one that lists its days holds those, whoever signs in. Tests and end-to-end runs
+ * read the same fixtures.
  */
 import { normalizeState, type SimulatedHealthState } from '@/platform/health-store/simulated-health-store';
-import {
-  sampleWeek,
-  seedDays,
-  seedSession,
-  type SimulatedDay,
-  type SimulatedSession,
-} from './simulated-days';
+import { ownHealthRecords } from './own-days';
+import { seedDays, seedSession, type SimulatedDay, type SimulatedSession } from './simulated-days';
 
 const modules = import.meta.glob<{ default: unknown }>('./fixtures/*.json', { eager: true });
 
@@ -32,7 +29,6 @@ export function demoHealthScenarioFromQuery(search: string): string | undefined 
 }
 
 function daysOf(value: unknown): SimulatedDay[] {
-  if (value === 'week') return sampleWeek();
   if (!Array.isArray(value)) return [];
   return value.filter(
     (day): day is SimulatedDay =>
@@ -40,17 +36,24 @@ function daysOf(value: unknown): SimulatedDay[] {
   );
 }
 
-/** The store's state for a fixture (a scenario's content), its days seeded up to `now`. */
-function stateOfFixture(fixture: unknown, now: Date): SimulatedHealthState {
+/**
+ * The store's state for a fixture (a scenario's content), its days seeded up to `now`: a week of
+ * `account`'s own (a user id; none without one).
+ */
+function stateOfFixture(fixture: unknown, now: Date, account: string | undefined): SimulatedHealthState {
   const state = normalizeState(fixture);
   const raw = fixture as { days?: unknown; session?: unknown } | null;
-  state.records = seedDays(daysOf(raw?.days), now);
+  if (raw?.days === 'week') {
+    state.records = ownHealthRecords(account, now);
+    state.ownDaysOf = account ?? '';
+  } else state.records = seedDays(daysOf(raw?.days), now);
   const session = raw?.session as Partial<SimulatedSession> | undefined;
   if (typeof session?.minutes === 'number' && typeof session.minutesAgo === 'number')
     state.records.push(...seedSession(session as SimulatedSession, now));
   return state;
 }
 
-export function scenarioState(name: string, now: Date): SimulatedHealthState | undefined {
-  return FIXTURES.has(name) ? stateOfFixture(FIXTURES.get(name), now) : undefined;
+/** The state of the scenario of that name, for the signed-in `account` (a user id), if any. */
+export function scenarioState(name: string, now: Date, account?: string): SimulatedHealthState | undefined {
+  return FIXTURES.has(name) ? stateOfFixture(FIXTURES.get(name), now, account) : undefined;
 }

@@ -10,7 +10,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import type { HealthRecordType } from '@/platform/health-store';
 import type { StoredHealthRecord } from '@/platform/health-store/simulated-health-store';
 
-type SimulatedSource = 'phone' | 'watch';
+export type SimulatedSource = 'phone' | 'watch';
 
 export interface SimulatedDay {
   /** The Dubai day, as "yyyy-MM-dd" or as days before today (0 = today). */
@@ -32,15 +32,15 @@ export interface SimulatedDay {
   vigorousMinutes?: number;
 }
 
-const SOURCES: Readonly<Record<SimulatedSource, { deviceModel: string; sourceName: string }>> = {
+export const SOURCES: Readonly<Record<SimulatedSource, { deviceModel: string; sourceName: string }>> = {
   phone: { deviceModel: 'Pixel 8', sourceName: 'com.google.android.apps.fitness' },
   watch: { deviceModel: 'Galaxy Watch6', sourceName: 'com.samsung.android.wear.shealth' },
 };
-const MANUAL_SOURCE = { deviceModel: undefined, sourceName: 'com.google.android.apps.healthdata' };
+export const MANUAL_SOURCE = { deviceModel: undefined, sourceName: 'com.google.android.apps.healthdata' };
 
 /** Waking hours (Dubai time) over which a day's figures are spread. */
-const FIRST_HOUR = 7;
-const HOURS = 12;
+export const FIRST_HOUR = 7;
+export const HOURS = 12;
 
 function dayOf(day: SimulatedDay, now: Date): CalendarDate {
   const parsed = day.date === undefined ? undefined : CalendarDate.tryParse(day.date);
@@ -48,7 +48,7 @@ function dayOf(day: SimulatedDay, now: Date): CalendarDate {
 }
 
 /** Splits a whole amount into `parts` shares that add up to it exactly. */
-function shares(total: number, parts: number, whole: boolean): number[] {
+export function shares(total: number, parts: number, whole: boolean): number[] {
   const weights = Array.from({ length: parts }, (_, i) => 1 + ((i * 7) % 5) / 4);
   const sum = weights.reduce((a, b) => a + b, 0);
   const values = weights.map((w) => (total * w) / sum);

@@ -82,6 +82,11 @@ export interface SimulatedHealthState {
   /** Added before every answer, in ms. */
   latencyMs: number;
   faults: Partial<Record<SimulatedOperation, SimulatedFault>>;
+  /**
+   * Set where the records are a person's own days: the account (a user id, "" for nobody) they are
+   * of, so a start or a sign-in of another account puts that one's days in their place.
+   */
+  ownDaysOf?: string;
 }
 
 function defaultSimulatedHealthState(): SimulatedHealthState {
@@ -227,6 +232,7 @@ export function normalizeState(value: unknown): SimulatedHealthState {
   }
   if (Array.isArray(raw.records)) state.records = raw.records.filter(isStoredRecord);
   if (typeof raw.latencyMs === 'number' && raw.latencyMs >= 0) state.latencyMs = raw.latencyMs;
+  if (typeof raw.ownDaysOf === 'string') state.ownDaysOf = raw.ownDaysOf;
   if (raw.faults && typeof raw.faults === 'object') {
     for (const [name, fault] of Object.entries(raw.faults as Record<string, unknown>)) {
       const kind = (fault as { kind?: unknown } | null)?.kind;
@@ -338,7 +344,10 @@ export class SimulatedHealthStore implements HealthStorePort {
 
   /** Replaces the whole state. */
   replace(state: SimulatedHealthState): Promise<SimulatedHealthState> {
-    return this.storage.update((current) => Object.assign(current, normalizeState(state)));
+    return this.storage.update((current) => {
+      delete current.ownDaysOf;
+      Object.assign(current, normalizeState(state));
+    });
   }
 
   /** Runs one operation: latency, then its fault if one is set, then the answer. */

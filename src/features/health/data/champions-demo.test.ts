@@ -26,7 +26,7 @@ async function setUp(who: string, participant: number | undefined, scenario = 'w
   });
   client.setAuthToken(demoBearerOf(backend.world, who));
   const health = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
-  await health.update((s) => Object.assign(s, scenarioState(scenario, now)));
+  await health.update((s) => Object.assign(s, scenarioState(scenario, now, participant?.toString())));
   const service = new ChampionsService({
     repository: new ChampionsRepository(client),
     reader: new PluginChampionHealthReader({ health }),

@@ -1,0 +1,294 @@
+// The simulated phone holds the signed-in person's own record of activity, and follows the account.
+import { observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { Registry } from '@/core/di/registry';
+import { AuthController } from '@/core/session/auth-controller';
+import type { UserModel } from '@/core/session/user-model';
+import { ApiClient } from '@/core/network/api-client';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { HEALTH_RECORD_TYPES, type HealthRecordType } from '@/platform/health-store';
+import { MemoryHealthStorage, SimulatedHealthStore } from '@/platform/health-store/simulated-health-store';
+import { ChampionsService } from '@/features/champions';
+import { ChampionsRepository } from '@/features/challenges';
+import { PluginChampionHealthReader } from '@/features/health/data/champion-health-reader';
+import { createDemoBackend, createTransportDemoAdapter } from '../index';
+import { demoActivityOf, demoStepsOn, type DemoActivityRecord } from '../activity/record';
+import { demoStoredSubmissions } from '../challenges/sync';
+import { demoBearerOf } from '../world';
+import { startDemoHealth } from './index';
+import { scenarioState } from './scenarios';
+
+// 14:00 in Dubai: part of today is over.
+const NOW = new Date('2026-11-10T10:00:00Z');
+const TODAY = DubaiTime.dateOf(NOW);
+const LAYLA = '101';
+const COACH = '103';
+const GUEST = '105';
+const YUSUF = '106';
+
+async function storeOf(account: string | undefined, scenario = 'connected', now = NOW) {
+  const store = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
+  await store.replace(scenarioState(scenario, now, account)!);
+  return store;
+}
+
+interface DayFigures {
+  date: string;
+  steps: number;
+  distanceKm: number;
+  activeKcal: number;
+  floors: number;
+}
+
+/** The store's own figures of each Dubai day that has any, as the app's reads total them. */
+async function daysOnPhone(store: SimulatedHealthStore, days = 30): Promise<DayFigures[]> {
+  const total = async (type: HealthRecordType, date: CalendarDate) =>
+    (await store.aggregate(type, DubaiTime.startOfDay(date), DubaiTime.endOfDay(date), 86_400)).reduce(
+      (sum, b) => sum + b.value,
+      0,
+    );
+  const out: DayFigures[] = [];
+  for (let back = days; back >= 0; back--) {
+    const date = TODAY.addDays(-back);
+    const figures = {
+      date: date.toIso(),
+      steps: await total('steps', date),
+      distanceKm: Math.round(await total('distance', date)) / 1000,
+      activeKcal: await total('activeCaloriesBurned', date),
+      floors: await total('floorsClimbed', date),
+    };
+    if (figures.steps + figures.distanceKm + figures.activeKcal + figures.floors > 0) out.push(figures);
+  }
+  return out;
+}
+
+async function workoutsOnPhone(store: SimulatedHealthStore) {
+  const records = await store.readRecords('exerciseSession', new Date(0), new Date(NOW.getTime() + 1));
+  return records.map((r) => ({
+    type: r.exerciseType,
+    start: r.start.toISOString(),
+    end: r.end.toISOString(),
+    manual: r.recordingMethod === 'manualEntry',
+  }));
+}
+
+const recordDays = (record: DemoActivityRecord): DayFigures[] =>
+  record.days.map(({ date, steps, distanceKm, activeKcal, floors }) => ({
+    date,
+    steps,
+    distanceKm,
+    activeKcal,
+    floors,
+  }));
+
+const recordWorkouts = (record: DemoActivityRecord) =>
+  record.workouts.map((w) => ({
+    type: w.type,
+    start: new Date(w.start).toISOString(),
+    end: new Date(w.end).toISOString(),
+    manual: w.manual === true,
+  }));
+
+function backendAt(now: Date) {
+  vi.useFakeTimers({ toFake: ['Date'], now });
+  return createDemoBackend({ latencyMs: 0, today: DubaiTime.dateOf(now).toIso() });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("the phone's own days", () => {
+  it.each([
+    ['Layla', LAYLA],
+    ['the coach', COACH],
+  ])("are %s's record's days and workouts, as the demo back end holds them", async (_, account) => {
+    const backend = backendAt(NOW);
+    const record = demoActivityOf(backend.world, Number(account));
+    expect(record.days.length).toBeGreaterThan(7);
+    const store = await storeOf(account);
+    expect(await daysOnPhone(store)).toEqual(recordDays(record));
+    expect(await workoutsOnPhone(store)).toEqual(recordWorkouts(record));
+  });
+
+  it("differ from person to person, and Yusuf's and the guest's phones hold none", async () => {
+    backendAt(NOW);
+    const layla = await daysOnPhone(await storeOf(LAYLA));
+    const coach = await daysOnPhone(await storeOf(COACH));
+    expect(layla).not.toEqual(coach);
+    expect(layla.map((d) => d.steps)).not.toEqual(coach.slice(-layla.length).map((d) => d.steps));
+    for (const account of [YUSUF, GUEST, undefined]) {
+      const store = await storeOf(account);
+      expect((await store.state()).records).toEqual([]);
+    }
+  });
+
+  it('hold today only what has ended by now', async () => {
+    // 06:30 in Dubai: Layla's 06:00 run is still under way, her 07:00 climb to come.
+    const early = new Date(`${TODAY.toIso()}T06:30:00+04:00`);
+    const todayOf = async (now: Date) =>
+      (await workoutsOnPhone(await storeOf(LAYLA, 'connected', now))).filter(
+        (w) => DubaiTime.dateOf(new Date(w.start)).toIso() === TODAY.toIso(),
+      );
+    expect(await todayOf(early)).toEqual([]);
+    expect((await todayOf(NOW)).map((w) => w.type)).toEqual(['running', 'stair_climbing']);
+    const state = await (await storeOf(LAYLA, 'connected', early)).state();
+    expect(state.records.every((r) => Date.parse(r.end) <= early.getTime())).toBe(true);
+  });
+
+  it("keep a scenario's own days and its session, whoever signs in", async () => {
+    const watch = await storeOf(LAYLA, 'watch');
+    const coachWatch = await storeOf(COACH, 'watch');
+    expect((await watch.state()).records).toEqual((await coachWatch.state()).records);
+    expect((await watch.state()).ownDaysOf).toBeUndefined();
+    const session = (await storeOf(undefined, 'session_watch')).state();
+    expect((await session).records.some((r) => r.id?.startsWith('sim-session-'))).toBe(true);
+  });
+});
+
+describe('a started store follows the signed-in account', () => {
+  it("puts the new account's days in place of the last one's, and keeps the rest", async () => {
+    backendAt(NOW);
+    const signedIn = observable.box<string | undefined>(undefined);
+    const storage = new MemoryHealthStorage();
+    const store = await startDemoHealth({
+      search: '?demo_health=session_watch',
+      storage,
+      now: () => NOW,
+      account: () => signedIn.get(),
+    });
+    const sessionRecords = (await store.state()).records;
+    expect(sessionRecords.length).toBeGreaterThan(0);
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    runInAction(() => signedIn.set(LAYLA));
+    await settle();
+    const layla = await storeOf(LAYLA, 'session_watch');
+    expect(await daysOnPhone(store)).toEqual(await daysOnPhone(layla));
+    runInAction(() => signedIn.set(COACH));
+    await settle();
+    expect(await daysOnPhone(store)).toEqual(await daysOnPhone(await storeOf(COACH, 'session_watch')));
+    // The session's records stay through both.
+    expect((await store.state()).records).toEqual(expect.arrayContaining(sessionRecords));
+    expect((await store.state()).ownDaysOf).toBe(COACH);
+    // A new start without a scenario keeps the coach's days.
+    await startDemoHealth({ search: '', storage, now: () => NOW, account: () => COACH });
+    expect(await daysOnPhone(store)).toEqual(await daysOnPhone(await storeOf(COACH, 'session_watch')));
+  });
+
+  it('reads the account of the session the registry holds, once the start has registered it', async () => {
+    backendAt(NOW);
+    const registry = new Registry();
+    const store = await startDemoHealth({
+      search: '?demo_health=connected',
+      storage: new MemoryHealthStorage(),
+      now: () => NOW,
+      registry,
+    });
+    expect((await store.state()).records).toEqual([]);
+    // The session controller comes after the store, with Layla signed in.
+    const session = observable({ user: { id: LAYLA } as UserModel | undefined });
+    registry.put(AuthController, session as unknown as AuthController);
+    await vi.waitFor(async () => expect((await store.state()).ownDaysOf).toBe(LAYLA), { timeout: 2_000 });
+    expect(await daysOnPhone(store)).toEqual(await daysOnPhone(await storeOf(LAYLA)));
+    // Signed out: nobody's days.
+    runInAction(() => (session.user = undefined));
+    await vi.waitFor(async () => expect((await store.state()).records).toEqual([]), { timeout: 2_000 });
+  });
+
+  it("leaves a scenario's listed days alone", async () => {
+    const signedIn = observable.box<string | undefined>(LAYLA);
+    const store = await startDemoHealth({
+      search: '?demo_health=phone_steps',
+      storage: new MemoryHealthStorage(),
+      now: () => NOW,
+      account: () => signedIn.get(),
+    });
+    const before = (await store.state()).records;
+    runInAction(() => signedIn.set(COACH));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await store.state()).records).toEqual(before);
+  });
+});
+
+describe("a first sync of the phone's own days over the demo back end", () => {
+  it.each([
+    ['Layla', 'layla@demo.orvel.app', LAYLA, true],
+    // The coach takes part in no champion challenge.
+    ['the coach', 'coach@demo.orvel.app', COACH, false],
+  ])('grows no day and no champion total for %s', async (_, email, account, champion) => {
+    const backend = backendAt(NOW);
+    const store = await storeOf(account);
+    await store.update((s) => (s.granted = [...HEALTH_RECORD_TYPES]));
+    const user = backend.world.users.find((u) => u.email === email)!;
+    const record = demoActivityOf(backend.world, user);
+    const week = Array.from({ length: 7 }, (_, i) => TODAY.addDays(i - 6));
+    const stepsBefore = week.map((d) => demoStepsOn(record, d.toIso()));
+
+    // The device sync: every day of the window as the phone totals it, manual entries left out.
+    const daily = [];
+    for (const date of week) {
+      const records = await store.readRecords('steps', DubaiTime.startOfDay(date), DubaiTime.endOfDay(date), {
+        excludeManual: true,
+      });
+      daily.push({ local_date: date.toIso(), steps: records.reduce((sum, r) => sum + (r.value ?? 0), 0) });
+    }
+    expect(daily.some((d) => d.steps > 0)).toBe(true);
+    const answer = await backend.handle({
+      method: 'POST',
+      path: '/device-sync',
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, email)}` },
+      body: { sync_id: `first-${account}`, daily },
+    });
+    const effects = (answer.body as { data: { effects: { added_value: number; entries: unknown[] }[] } }).data
+      .effects;
+    expect(effects.map((e) => [e.added_value, e.entries])).toEqual(effects.map(() => [0, []]));
+    expect(week.map((d) => demoStepsOn(record, d.toIso()))).toEqual(stepsBefore);
+
+    // The champions' sync: what the phone holds that the record has not counted, which is nothing.
+    const cache = new CacheService(new MemoryCacheStore());
+    const client = new ApiClient(new CacheTokenStorage(cache), {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
+    client.setAuthToken(demoBearerOf(backend.world, email));
+    const champions = new ChampionsService({
+      repository: new ChampionsRepository(client),
+      reader: new PluginChampionHealthReader({ health: store }),
+      cache,
+      participant: () => (champion ? Number(account) : undefined),
+    });
+    const before = await champions.load();
+    const figures = (snapshot: typeof before) =>
+      snapshot.boards.map((b) => [b.challenge.challengeId, b.me?.value, b.me?.rank]);
+    const report = await champions.sync(before.challenges);
+    if (champion) {
+      expect(figures(before).some(([, value]) => typeof value === 'number' && value > 0)).toBe(true);
+      expect(report).toMatchObject({ access: 'ready', failed: [] });
+    } else expect(report).toBeUndefined();
+    // Every row it sent is a day the record holds, with its steps, or a workout it holds.
+    const wall = (iso: string) => {
+      const at = new Date(Date.parse(iso) + 4 * 3_600_000).toISOString();
+      return `${at.slice(0, 10)} ${at.slice(11, 19)}`;
+    };
+    const held = new Set([
+      ...record.days.map((d) => `${d.date} 00:00:00|${d.date} 23:59:59|${String(d.steps)}`),
+      ...record.workouts.filter((w) => !w.manual).map((w) => `${wall(w.start)}|${wall(w.end)}`),
+    ]);
+    const sent = demoStoredSubmissions(backend.world).map((row) => {
+      const span = `${String(row['started_at'])}|${String(row['ended_at'])}`;
+      return String(row['ended_at']).endsWith('23:59:59') ? `${span}|${String(row['steps'])}` : span;
+    });
+    expect(sent.length > 0).toBe(champion);
+    expect(sent.filter((row) => !held.has(row))).toEqual([]);
+    // The distance board's total does not move.
+    const distance = (snapshot: typeof before) => figures(snapshot).find(([id]) => id === 10);
+    expect(distance(await champions.load())).toEqual(distance(before));
+  });
+});

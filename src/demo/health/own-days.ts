@@ -1,0 +1,91 @@
+/**
+ * The simulated phone of the signed-in person: it holds their own days as the demo back end seeds
+ * their record of activity (steps, distance, energy and floors a day; workouts with their type,
+ * start and end), so a first sync sends nothing the server does not already hold. Today holds only
+ * what has ended by now; a person without a record (the guest, a newcomer) holds none.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { HealthRecordType } from '@/platform/health-store';
+import type { StoredHealthRecord } from '@/platform/health-store/simulated-health-store';
+import { seedDemoActivity, type DemoActivityRecord, type DemoWorkout } from '../activity/record';
+import { FIRST_HOUR, HOURS, MANUAL_SOURCE, SOURCES, shares, type SimulatedSource } from './simulated-days';
+
+/** The ids of the records a person's own days put in the store (and a new person's take out). */
+const OWN_PREFIX = 'own-';
+
+const isOwnDayRecord = (record: StoredHealthRecord): boolean => record.id?.startsWith(OWN_PREFIX) === true;
+
+/** The device a workout came from, as the store names its source; a mixed or unknown one reads as the phone. */
+const sourceOfWorkout = (workout: DemoWorkout): SimulatedSource =>
+  workout.device === 'watch' ? 'watch' : 'phone';
+
+/** The store's records of a record of activity: each day spread over its waking hours, then the workouts. */
+function healthRecordsOfActivity(activity: DemoActivityRecord, now: Date): StoredHealthRecord[] {
+  const records: StoredHealthRecord[] = [];
+  const nowMs = now.getTime();
+  for (const day of activity.days) {
+    const start = DubaiTime.startOfDay(CalendarDate.parse(day.date)).getTime();
+    // A day a watch recorded a workout on reads as the watch's.
+    const watch = activity.workouts.some(
+      (w) => w.device === 'watch' && DubaiTime.dateOf(new Date(w.start)).toIso() === day.date,
+    );
+    const origin = SOURCES[watch ? 'watch' : 'phone'];
+    const spread = (type: HealthRecordType, total: number) => {
+      if (!(total > 0)) return;
+      shares(total, HOURS, true).forEach((value, i) => {
+        const from = start + (FIRST_HOUR + i) * 3_600_000;
+        const to = from + 50 * 60_000;
+        if (to > nowMs || value <= 0) return;
+        records.push({
+          id: `${OWN_PREFIX}${type}-${day.date}-${String(i)}`,
+          type,
+          start: new Date(from).toISOString(),
+          end: new Date(to).toISOString(),
+          value,
+          recordingMethod: 'automaticallyRecorded',
+          ...origin,
+        });
+      });
+    };
+    spread('steps', day.steps);
+    // Whole metres, so the day's kilometres read back as the record holds them.
+    spread('distance', Math.round(day.distanceKm * 1000));
+    spread('activeCaloriesBurned', day.activeKcal);
+    spread('floorsClimbed', day.floors);
+  }
+  for (const workout of activity.workouts) {
+    if (Date.parse(workout.end) > nowMs) continue;
+    records.push({
+      id: `${OWN_PREFIX}workout-${String(workout.id)}`,
+      type: 'exerciseSession',
+      start: workout.start,
+      end: workout.end,
+      value: workout.activeKcal,
+      exerciseType: workout.type,
+      ...(workout.manual
+        ? { recordingMethod: 'manualEntry' as const, ...MANUAL_SOURCE }
+        : { recordingMethod: 'activelyRecorded' as const, ...SOURCES[sourceOfWorkout(workout)] }),
+    });
+  }
+  return records;
+}
+
+/**
+ * The phone's own days of the account with this id (the app's user id), as the demo back end seeds
+ * its record on the Dubai day of `now`; none for no account or one the back end seeds nothing for.
+ */
+export function ownHealthRecords(account: string | undefined, now: Date): StoredHealthRecord[] {
+  const id = Number(account);
+  if (account === undefined || !Number.isSafeInteger(id) || id <= 0) return [];
+  return healthRecordsOfActivity(seedDemoActivity(id, DubaiTime.dateOf(now), now), now);
+}
+
+/** Records with the person's own days put in place of the ones they held before; others stay. */
+export function withOwnDays(
+  records: readonly StoredHealthRecord[],
+  account: string | undefined,
+  now: Date,
+): StoredHealthRecord[] {
+  return [...records.filter((r) => !isOwnDayRecord(r)), ...ownHealthRecords(account, now)];
+}
