@@ -5,6 +5,7 @@ import { DubaiTime } from '../src/core/time/dubai-time';
 import { seedDemoActivity } from '../src/demo/activity/record';
 import { demoChampionFigure, demoChampionRows } from '../src/demo/challenges/champion-record';
 import { createDemoWorld } from '../src/demo/world';
+import { demoSeed as activeTimeSeed } from '../src/features/challenges/types/active-time-champion/demo-seed';
 import { demoSeed as consistencySeed } from '../src/features/challenges/types/consistency-champion/demo-seed';
 import {
   DEMO_CONTROL,
@@ -24,6 +25,16 @@ import { numbersOf } from './figures';
 const card = (page: Page, id: number) =>
   page.getByTestId('challenges-hub').getByTestId(`hub-card-${String(id)}`);
 
+/** Layla's active minutes of the active time champion, from her record's workouts that have ended. */
+function laylaActiveMinutes(): number {
+  const now = new Date();
+  const today = DubaiTime.dateOf(now);
+  const layla = createDemoWorld().users.find((u) => u.role === 'participant')!;
+  const [challenge] = activeTimeSeed.challenges(today);
+  const rows = demoChampionRows('active_time', seedDemoActivity(layla.id, today, now), challenge, today, 0);
+  return demoChampionFigure('active_time', rows);
+}
+
 /** Layla's counted days of the consistency champion, from her record's days before today. */
 function laylaConsistencyDays(): number {
   const today = DubaiTime.dateOf(new Date());
@@ -41,10 +52,13 @@ test.describe('the champion cards', () => {
     test("show the participant's three champions with her totals", async ({ page }, info) => {
       await signInToHub(page, { query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      // Her record's days and workouts before today: 48.05 km approved, 235 active minutes, and the
-      // days at the consistency champion's minimum.
+      // Her record's days before today, 48.05 km approved; its workouts that have ended, 235 active
+      // minutes before today's (the morning's 38-minute run and 18-minute climb, once each is over);
+      // and the days at the consistency champion's minimum.
       await expect(card(page, 10)).toContainText('48.05');
-      await expect(card(page, 11)).toContainText('235');
+      const minutes = laylaActiveMinutes();
+      expect([235, 235 + 38, 235 + 38 + 18]).toContain(minutes);
+      await expect(card(page, 11)).toContainText(String(minutes));
       const days = laylaConsistencyDays();
       expect(days).toBeGreaterThan(0);
       const line = card(page, 12).getByText(textOf(info, 'champ.hub_line').replace('@value', '').trim());

@@ -213,6 +213,17 @@ export function seedDemoActivity(userId: number, today: CalendarDate, now?: Date
   return record;
 }
 
+/**
+ * What the account's phone walks on `today` by its end (steps, floors, distance, energy), a figure
+ * per person like the seeded days'. The record does not hold it: the server learns of today's
+ * walking from a sync. None for an account with no days (a newcomer, the guest).
+ */
+export function demoPhoneDayOf(userId: number, today: CalendarDate): DemoActivityDay | undefined {
+  const profile = PROFILES[userId] as SeedProfile | undefined;
+  if (!profile || profile.history <= 0) return undefined;
+  return dayFor(today.toIso(), stepsOf(profile, 0, userId));
+}
+
 // ---- The world's records -------------------------------------------------------------------------
 
 const RECORDS_KEY = 'activity_records';
@@ -265,7 +276,6 @@ export function changeDemoActivity(
   return record;
 }
 
-/** Whether a record holds anything: days, workouts or a sync. */
 /**
  * When the record last synced: its last device sync, else 22:00 (Dubai) of its last seeded day;
  * none for a record with nothing synced (a newcomer's). Every screen's "last sync" reads this one.
@@ -276,6 +286,7 @@ export function demoLastSyncOf(record: DemoActivityRecord): string | null {
   return last === undefined ? null : `${last}T18:00:00Z`;
 }
 
+/** Whether a record holds anything: days, workouts or a sync. */
 export const demoHasActivity = (record: DemoActivityRecord): boolean =>
   record.days.length > 0 || record.workouts.length > 0 || Object.keys(record.synced).length > 0;
 

@@ -348,7 +348,13 @@ describe('the world tour and the champions over records', () => {
     );
     const sessions = demoChampionRows('active_time', layla, { id: 11, start: -9 }, TODAY, 0);
     expect(sessions.length).toBeGreaterThan(0);
-    expect(sessions.every((r) => String(r['submission_date']) < TODAY.toIso())).toBe(true);
+    expect(sessions.every((r) => String(r['submission_date']) <= TODAY.toIso())).toBe(true);
+    // Today's workouts are rows once the record holds them, which it does once they have ended.
+    const ofToday = (rows: typeof sessions) =>
+      rows.filter((r) => r['submission_date'] === TODAY.toIso()).map((r) => r['started_at']);
+    expect(ofToday(sessions)).toEqual([`${TODAY.toIso()} 06:00:00`, `${TODAY.toIso()} 07:00:00`]);
+    const early = seedDemoActivity(101, TODAY, new Date(`${TODAY.toIso()}T06:30:00+04:00`));
+    expect(ofToday(demoChampionRows('active_time', early, { id: 11, start: -9 }, TODAY, 0))).toEqual([]);
     const yusuf = seedDemoActivity(106, TODAY);
     expect(demoChampionRows('distance', yusuf, { id: 10, start: -9 }, TODAY, 0)).toEqual([]);
   });

@@ -39,9 +39,10 @@ function secondsBetween(from: unknown, to: unknown): number {
 
 /**
  * A participant's champion rows of their record: its days before today from the challenge's start
- * (a distance challenge's and a consistency challenge's), or its workouts of those days, typed-in
- * and held ones left out (an active time challenge's). Today's row is the one the phone sends. A
- * day a reviewer decided names them (the day's `decidedBy`, else `reviewer`).
+ * (a distance challenge's and a consistency challenge's), or its workouts of those days and of
+ * today, typed-in and held ones left out (an active time challenge's). Today's day row is the one
+ * the phone sends; the record holds a workout of today once it has ended. A day a reviewer decided
+ * names them (the day's `decidedBy`, else `reviewer`).
  */
 export function demoChampionRows(
   kind: DemoChampionKind,
@@ -65,7 +66,7 @@ export function demoChampionRows(
     return record.workouts
       .filter((w) => !w.manual && !w.held)
       .map((w) => ({ w, date: DubaiTime.dateOf(new Date(w.start)).toIso() }))
-      .filter(({ date }) => date >= from && date <= to)
+      .filter(({ date }) => date >= from && date <= today.toIso())
       .map(({ w, date }, i) => ({
         ...base(date, i),
         started_at: `${date} ${wallClock(w.start)}`,

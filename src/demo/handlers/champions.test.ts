@@ -231,3 +231,112 @@ describe('the champions after a sync or a decision', () => {
     expect(await demo.figures(CONSISTENCY_ID)).toEqual(same(before.days.detail + days));
   });
 });
+
+describe("the champions after a first sync of what Layla's phone holds", () => {
+  const IDS = { distance: 10, active: 11, days: 12 } as const;
+  const LAYLA = 'layla@demo.orvel.app';
+  const record = () => seedDemoActivity(101, CalendarDate.parse(TODAY), NOW);
+  const date = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
+  /** "yyyy-MM-dd HH:MM:SS" on the Dubai clock. */
+  const wall = (iso: string) => {
+    const at = new Date(Date.parse(iso) + 4 * 3_600_000).toISOString();
+    return `${at.slice(0, 10)} ${at.slice(11, 19)}`;
+  };
+  /** Her record's workout of that type on that day, as the phone sends it. */
+  const workoutOf = (offset: number, type: string) => {
+    const found = record().workouts.find((w) => w.type === type && wall(w.start).startsWith(date(offset)));
+    if (!found) throw new Error(`no ${type} ${String(offset)} days from today`);
+    return {
+      challenge_id: IDS.active,
+      started_at: wall(found.start),
+      ended_at: wall(found.end),
+      minutes: String(found.minutes),
+    };
+  };
+  /** A day row of one champion; the record's own distance of the day unless given. */
+  const dayRow = (id: number, offset: number, distance?: number) => ({
+    challenge_id: id,
+    submission_date: date(offset),
+    distance: String(distance ?? record().days.find((d) => d.date === date(offset))!.distanceKm),
+  });
+
+  function demo() {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      backend.handle({
+        method,
+        path,
+        query: new URLSearchParams(),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA)}` },
+        body,
+      });
+    const post = async (row: object) =>
+      (await send('POST', '/challenge-submissions', { user_id: 101, ...row })).status;
+    /** Her figure and place in each champion, as its detail gives them. */
+    const standings = async () => {
+      const out: Record<string, { value: number; rank: number }> = {};
+      for (const [name, id] of Object.entries(IDS)) {
+        const { me } = (
+          (await send('GET', `/challenges/${String(id)}`)).body as {
+            data: { me: { value: number; rank: number } };
+          }
+        ).data;
+        out[name] = { value: me.value, rank: me.rank };
+      }
+      return out;
+    };
+    return { post, standings };
+  }
+
+  it.each([
+    { what: "yesterday's pending day, as a consistency day", rows: [dayRow(IDS.days, -1)] },
+    { what: "yesterday's pending day, as a distance day", rows: [dayRow(IDS.distance, -1)] },
+    // The consistency day is counted already: the server says so, as it does to any repeat.
+    {
+      what: 'an approved past day',
+      rows: [dayRow(IDS.distance, -3), dayRow(IDS.days, -3)],
+      answers: [201, 422],
+    },
+    {
+      what: 'the workouts the review holds',
+      rows: [workoutOf(-5, 'swimming'), workoutOf(-2, 'walking'), workoutOf(-1, 'stairs')],
+    },
+    { what: "today's workouts", rows: [workoutOf(0, 'running'), workoutOf(0, 'stair_climbing')] },
+    { what: 'an approved past workout', rows: [workoutOf(-1, 'cycling')] },
+    { what: 'typed-in workouts', rows: [workoutOf(-4, 'yoga'), workoutOf(-2, 'stair_climbing_machine')] },
+  ])('leave every total and rank as it was after $what', async ({ rows, answers }) => {
+    const { post, standings } = demo();
+    const before = await standings();
+    expect(before.active.value).toBeGreaterThan(0);
+    const answered = [];
+    for (const row of rows) answered.push(await post(row));
+    expect(answered).toEqual(answers ?? rows.map(() => 201));
+    expect(await standings()).toEqual(before);
+    // The next sync sends them again: still nothing new.
+    for (const row of rows) await post(row);
+    expect(await standings()).toEqual(before);
+  });
+
+  it("count once what the record did not hold: today's walking and a session no workout holds", async () => {
+    const { post, standings } = demo();
+    const before = await standings();
+    expect(await post(dayRow(IDS.distance, 0, 3.48))).toBe(201);
+    expect(await post(dayRow(IDS.days, 0, 3.48))).toBe(201);
+    const session = {
+      challenge_id: IDS.active,
+      started_at: `${date(0)} 12:00:00`,
+      ended_at: `${date(0)} 12:25:00`,
+      minutes: '25',
+    };
+    expect(await post(session)).toBe(201);
+    const after = await standings();
+    expect(after.distance.value).toBeCloseTo(before.distance.value + 3.48, 2);
+    expect(after.days.value).toBe(before.days.value + 1);
+    expect(after.active.value).toBe(before.active.value + 25);
+    for (const name of Object.keys(IDS)) expect(after[name].rank).toBeLessThanOrEqual(before[name].rank);
+    // Sent again, today's day stands for itself and the consistency day is counted already.
+    expect(await post(dayRow(IDS.distance, 0, 3.48))).toBe(201);
+    expect(await post(dayRow(IDS.days, 0, 3.48))).toBe(422);
+    expect(await standings()).toEqual(after);
+  });
+});

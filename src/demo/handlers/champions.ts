@@ -2,9 +2,12 @@
  * Demo champion challenges: GET "/leaderboards/champions" (the three champion seeds and a cancelled
  * fourth, in both languages, each with its leaders as the caller sees them) and the champion rows
  * of POST "/challenge-submissions": a day row (one per day, a new one replaces the day's) or a
- * session row (dated by its start), stored approved. A consistency day under its minimum is refused
- * with "below_challenge_minimum", a day already counted with "already_submitted"; a session row that
- * ends after now, ends before it starts or lies outside the challenge's dates is refused.
+ * session row (dated by its start). A row of a day or workout the person's record holds keeps the
+ * record's status (a held workout stays held, a pending day pending, a typed-in workout out) and
+ * counts once; only a row the record did not hold is stored approved. A consistency day under its
+ * minimum is refused with "below_challenge_minimum", a day already counted with "already_submitted";
+ * a session row that ends after now, ends before it starts or lies outside the challenge's dates is
+ * refused.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -12,6 +15,7 @@ import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
+import { demoActivityOf, type DemoWorkout } from '../activity/record';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { demoWorldNow, type DemoDepartment, type DemoUser, type DemoWorld } from '../world';
@@ -162,7 +166,12 @@ export function storeChampionRow(
       );
       if (counted) return refusal('already_submitted');
     }
+    // The day's row as it stands (the record's, or one posted before) gives its status to the new one.
+    const standing = demoRowsOf(world, user, seed.id).find(
+      (row) => row['submission_date'] === iso && isDayRow(row),
+    );
     stored = rowOf(world, user, seed, f, iso, `${iso} 00:00:00`, `${iso} 23:59:59`);
+    if (standing) stored['status'] = standing['status'];
     const held = rows.findIndex((row) => row['submission_date'] === iso);
     if (held >= 0) rows.splice(held, 1);
   } else {
@@ -176,11 +185,40 @@ export function storeChampionRow(
     const date = DubaiTime.dateOf(from);
     if (!inDates(date) || !inDates(DubaiTime.dateOf(to)))
       return refusal('The session is outside the challenge.', 'started_at');
+    const workout = demoActivityOf(world, user).workouts.find(
+      (w) => Date.parse(w.start) <= from.getTime() && to.getTime() <= Date.parse(w.end),
+    );
+    if (workout && !workout.manual && !workout.held) {
+      // A workout the record counts already has its row: the phone's piece of it is that row.
+      const counted = demoRowsOf(world, user, seed.id).find(
+        (row) => !isDayRow(row) && coversWorkout(row, workout),
+      );
+      if (counted) return status(201, { data: counted });
+    }
     stored = rowOf(world, user, seed, f, date.toIso(), startedAt, endedAt);
+    if (workout?.manual) stored['status'] = 'rejected';
+    else if (workout?.held) stored['status'] = 'pending approval';
   }
   rows.push(stored);
   demoDeedsChanged(world);
   return status(201, { data: stored });
+}
+
+/** Whether a row covers its whole day (a day row), not a timed piece of it. */
+const isDayRow = (row: Json): boolean =>
+  row['started_at'] === `${String(row['submission_date'])} 00:00:00` &&
+  row['ended_at'] === `${String(row['submission_date'])} 23:59:59`;
+
+/** Whether a session row spans the whole of a workout. */
+function coversWorkout(row: Json, workout: DemoWorkout): boolean {
+  const from = ChampionEntry.dubaiInstant(row['started_at']);
+  const to = ChampionEntry.dubaiInstant(row['ended_at']);
+  return (
+    from !== undefined &&
+    to !== undefined &&
+    from.getTime() <= Date.parse(workout.start) &&
+    Date.parse(workout.end) <= to.getTime()
+  );
 }
 
 let nextId = 95_000;

@@ -17,7 +17,7 @@ import { ChampionsService } from '@/features/champions';
 import { ChampionsRepository } from '@/features/challenges';
 import { PluginChampionHealthReader } from '@/features/health/data/champion-health-reader';
 import { createDemoBackend, createTransportDemoAdapter } from '../index';
-import { demoActivityOf, demoStepsOn, type DemoActivityRecord } from '../activity/record';
+import { demoActivityOf, demoPhoneDayOf, demoStepsOn, type DemoActivityRecord } from '../activity/record';
 import { demoStoredSubmissions } from '../challenges/sync';
 import { demoBearerOf } from '../world';
 import { startDemoHealth } from './index';
@@ -59,7 +59,8 @@ async function daysOnPhone(store: SimulatedHealthStore, days = 30): Promise<DayF
       date: date.toIso(),
       steps: await total('steps', date),
       distanceKm: Math.round(await total('distance', date)) / 1000,
-      activeKcal: await total('activeCaloriesBurned', date),
+      // To the hundredth: a session's shares of a minute add up in the order the store holds them.
+      activeKcal: Math.round((await total('activeCaloriesBurned', date)) * 100) / 100,
       floors: await total('floorsClimbed', date),
     };
     if (figures.steps + figures.distanceKm + figures.activeKcal + figures.floors > 0) out.push(figures);
@@ -101,16 +102,23 @@ function backendAt(now: Date) {
 
 afterEach(() => vi.useRealTimers());
 
+/** The phone's figures of today, if it holds any. */
+const todayOf = (days: readonly DayFigures[]) => days.find((d) => d.date === TODAY.toIso());
+
 describe("the phone's own days", () => {
   it.each([
     ['Layla', LAYLA],
     ['the coach', COACH],
-  ])("are %s's record's days and workouts, as the demo back end holds them", async (_, account) => {
+  ])("are %s's record's days and workouts, and today's walking so far", async (_, account) => {
     const backend = backendAt(NOW);
     const record = demoActivityOf(backend.world, Number(account));
     expect(record.days.length).toBeGreaterThan(7);
+    // The server's record holds nothing of today's walking before a sync sends it.
+    expect(record.days.some((d) => d.date === TODAY.toIso())).toBe(false);
     const store = await storeOf(account);
-    expect(await daysOnPhone(store)).toEqual(recordDays(record));
+    const days = await daysOnPhone(store);
+    expect(days.filter((d) => d.date !== TODAY.toIso())).toEqual(recordDays(record));
+    expect(todayOf(days)?.steps).toBeGreaterThan(0);
     expect(await workoutsOnPhone(store)).toEqual(recordWorkouts(record));
   });
 
@@ -120,10 +128,34 @@ describe("the phone's own days", () => {
     const coach = await daysOnPhone(await storeOf(COACH));
     expect(layla).not.toEqual(coach);
     expect(layla.map((d) => d.steps)).not.toEqual(coach.slice(-layla.length).map((d) => d.steps));
+    expect(todayOf(layla)?.steps).not.toBe(todayOf(coach)?.steps);
     for (const account of [YUSUF, GUEST, undefined]) {
       const store = await storeOf(account);
       expect((await store.state()).records).toEqual([]);
     }
+  });
+
+  it("walk today over the waking hours: nothing before 07:00, the day's whole figure by evening", async () => {
+    const at = (time: string) => new Date(`${TODAY.toIso()}T${time}:00+04:00`);
+    const whole = demoPhoneDayOf(101, TODAY)!;
+    const walked = async (time: string) =>
+      todayOf(await daysOnPhone(await storeOf(LAYLA, 'connected', at(time))));
+    expect(await walked('06:30')).toBeUndefined();
+    const figures = [];
+    for (const time of ['09:00', '14:00', '18:49']) figures.push((await walked(time))!);
+    // Every figure grows with the hours, and none reaches the day's whole before the last hour ends.
+    for (const key of ['steps', 'distanceKm', 'activeKcal', 'floors'] as const) {
+      const values = figures.map((f) => f[key]);
+      expect(values).toEqual([...values].sort((a, b) => a - b));
+      expect(values.at(-1)).toBeGreaterThan(0);
+      expect(values.at(-1)).toBeLessThan(whole[key]);
+    }
+    expect(figures[0].steps).toBeGreaterThan(0);
+    expect(figures[0].steps).toBeLessThan(figures[1].steps);
+    const { date, steps, distanceKm, activeKcal, floors } = whole;
+    expect(await walked('20:00')).toEqual({ date, steps, distanceKm, activeKcal, floors });
+    // The same figure on every start of the same day.
+    expect(await walked('14:00')).toEqual(figures[1]);
   });
 
   it('hold today only what has ended by now', async () => {
@@ -221,7 +253,7 @@ describe("a first sync of the phone's own days over the demo back end", () => {
     ['Layla', 'layla@demo.orvel.app', LAYLA, true],
     // The coach takes part in no champion challenge.
     ['the coach', 'coach@demo.orvel.app', COACH, false],
-  ])('grows no day and no champion total for %s', async (_, email, account, champion) => {
+  ])("adds exactly today's walking, and nothing else, for %s", async (_, email, account, champion) => {
     const backend = backendAt(NOW);
     const store = await storeOf(account);
     await store.update((s) => (s.granted = [...HEALTH_RECORD_TYPES]));
@@ -238,7 +270,9 @@ describe("a first sync of the phone's own days over the demo back end", () => {
       });
       daily.push({ local_date: date.toIso(), steps: records.reduce((sum, r) => sum + (r.value ?? 0), 0) });
     }
-    expect(daily.some((d) => d.steps > 0)).toBe(true);
+    const walked = daily.at(-1)!.steps;
+    expect(walked).toBeGreaterThan(0);
+    expect(walked).toBe(todayOf(await daysOnPhone(store))?.steps);
     const answer = await backend.handle({
       method: 'POST',
       path: '/device-sync',
@@ -246,12 +280,27 @@ describe("a first sync of the phone's own days over the demo back end", () => {
       headers: { authorization: `Bearer ${demoBearerOf(backend.world, email)}` },
       body: { sync_id: `first-${account}`, daily },
     });
-    const effects = (answer.body as { data: { effects: { added_value: number; entries: unknown[] }[] } }).data
-      .effects;
-    expect(effects.map((e) => [e.added_value, e.entries])).toEqual(effects.map(() => [0, []]));
-    expect(week.map((d) => demoStepsOn(record, d.toIso()))).toEqual(stepsBefore);
+    const effects = (
+      answer.body as {
+        data: { effects: { type: string; unit: string; added_value: number; entries: unknown[] }[] };
+      }
+    ).data.effects;
+    // Each challenge that counts steps grows by today's walking, in one approved entry of today; past
+    // days stay. (A chain's day is told in steps too, but it counts its task, not the synced days.)
+    const takesSteps = (e: { type: string; unit: string }) =>
+      e.unit === 'steps' && ['steps', 'world_tour'].includes(e.type);
+    const steps = effects.filter(takesSteps);
+    expect(steps.length > 0).toBe(champion);
+    for (const effect of steps) {
+      expect(effect.added_value).toBe(walked);
+      expect(effect.entries).toEqual([
+        expect.objectContaining({ status: 'approved', value: walked, title_en: `Steps on ${TODAY.toIso()}` }),
+      ]);
+    }
+    expect(effects.filter((e) => !takesSteps(e)).every((e) => e.entries.length === 0)).toBe(true);
+    expect(week.map((d) => demoStepsOn(record, d.toIso()))).toEqual([...stepsBefore.slice(0, -1), walked]);
 
-    // The champions' sync: what the phone holds that the record has not counted, which is nothing.
+    // The champions' sync: what the phone holds that the record has not counted, which is today's day.
     const cache = new CacheService(new MemoryCacheStore());
     const client = new ApiClient(new CacheTokenStorage(cache), {
       flags: liveFlags(),
@@ -272,7 +321,7 @@ describe("a first sync of the phone's own days over the demo back end", () => {
       expect(figures(before).some(([, value]) => typeof value === 'number' && value > 0)).toBe(true);
       expect(report).toMatchObject({ access: 'ready', failed: [] });
     } else expect(report).toBeUndefined();
-    // Every row it sent is a day the record holds, with its steps, or a workout it holds.
+    // Every row it sent is a day the record holds, with its steps, a workout it holds, or today's walking.
     const wall = (iso: string) => {
       const at = new Date(Date.parse(iso) + 4 * 3_600_000).toISOString();
       return `${at.slice(0, 10)} ${at.slice(11, 19)}`;
@@ -280,6 +329,7 @@ describe("a first sync of the phone's own days over the demo back end", () => {
     const held = new Set([
       ...record.days.map((d) => `${d.date} 00:00:00|${d.date} 23:59:59|${String(d.steps)}`),
       ...record.workouts.filter((w) => !w.manual).map((w) => `${wall(w.start)}|${wall(w.end)}`),
+      `${TODAY.toIso()} 00:00:00|${TODAY.toIso()} 23:59:59|${String(walked)}`,
     ]);
     const sent = demoStoredSubmissions(backend.world).map((row) => {
       const span = `${String(row['started_at'])}|${String(row['ended_at'])}`;
@@ -287,8 +337,16 @@ describe("a first sync of the phone's own days over the demo back end", () => {
     });
     expect(sent.length > 0).toBe(champion);
     expect(sent.filter((row) => !held.has(row))).toEqual([]);
-    // The distance board's total does not move.
-    const distance = (snapshot: typeof before) => figures(snapshot).find(([id]) => id === 10);
-    expect(distance(await champions.load())).toEqual(distance(before));
+    // Active time keeps its figure and place; distance grows by today's km, consistency by today
+    // where it reaches the minimum.
+    const after = await champions.load();
+    const km = todayOf(await daysOnPhone(store))!.distanceKm;
+    const figure = (snapshot: typeof before, id: number) => figures(snapshot).find(([c]) => c === id);
+    if (champion) {
+      expect(figure(after, 11)).toEqual(figure(before, 11));
+      expect(figure(after, 10)?.[1]).toBeCloseTo(Number(figure(before, 10)?.[1]) + km, 2);
+      const minimum = before.boardOf(12)?.challenge.minDistance ?? 0;
+      expect(figure(after, 12)?.[1]).toBe(Number(figure(before, 12)?.[1]) + (km >= minimum ? 1 : 0));
+    } else expect(figures(after)).toEqual(figures(before));
   });
 });

@@ -1,14 +1,20 @@
 /**
  * The simulated phone of the signed-in person: it holds their own days as the demo back end seeds
  * their record of activity (steps, distance, energy and floors a day; workouts with their type,
- * start and end), so a first sync sends nothing the server does not already hold. Today holds only
- * what has ended by now; a person without a record (the guest, a newcomer) holds none.
+ * start and end), and today's walking so far, which the record does not hold until a sync sends it:
+ * a first sync adds exactly today's. Today holds only what has ended by now; a person without a
+ * record (the guest, a newcomer) holds none.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { HealthRecordType } from '@/platform/health-store';
 import type { StoredHealthRecord } from '@/platform/health-store/simulated-health-store';
-import { seedDemoActivity, type DemoActivityRecord, type DemoWorkout } from '../activity/record';
+import {
+  demoPhoneDayOf,
+  seedDemoActivity,
+  type DemoActivityRecord,
+  type DemoWorkout,
+} from '../activity/record';
 import { FIRST_HOUR, HOURS, MANUAL_SOURCE, SOURCES, shares, type SimulatedSource } from './simulated-days';
 
 /** The ids of the records a person's own days put in the store (and a new person's take out). */
@@ -78,7 +84,13 @@ function healthRecordsOfActivity(activity: DemoActivityRecord, now: Date): Store
 export function ownHealthRecords(account: string | undefined, now: Date): StoredHealthRecord[] {
   const id = Number(account);
   if (account === undefined || !Number.isSafeInteger(id) || id <= 0) return [];
-  return healthRecordsOfActivity(seedDemoActivity(id, DubaiTime.dateOf(now), now), now);
+  const today = DubaiTime.dateOf(now);
+  const record = seedDemoActivity(id, today, now);
+  // The phone has walked part of today, which the record learns of from a sync.
+  const walking = demoPhoneDayOf(id, today);
+  const days =
+    walking && !record.days.some((d) => d.date === walking.date) ? [...record.days, walking] : record.days;
+  return healthRecordsOfActivity({ ...record, days }, now);
 }
 
 /** Records with the person's own days put in place of the ones they held before; others stay. */
