@@ -16,6 +16,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+const LAYLA = 'layla@demo.orvel.app';
+
+/** The typed demo back end on `TODAY`, and a request to it as Layla. */
+function laylaDemo() {
+  const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+  const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    backend.handle({
+      method,
+      path,
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA)}` },
+      body,
+    });
+  return { backend, send };
+}
+
 function postSession(startedAt: string, endedAt: string, as = 'layla@demo.orvel.app') {
   const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
   return backend.handle({
@@ -135,7 +151,6 @@ describe('demo GET "/leaderboards/champions"', () => {
 describe('the champions after a sync or a decision', () => {
   const DISTANCE_ID = 10;
   const CONSISTENCY_ID = 12;
-  const LAYLA = 'layla@demo.orvel.app';
   const day = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
   /** A seeded day's steps and its distance as the record walks it. */
   const seeded = (offset: number) => {
@@ -146,15 +161,7 @@ describe('the champions after a sync or a decision', () => {
   };
 
   function world() {
-    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
-    const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
-      backend.handle({
-        method,
-        path,
-        query: new URLSearchParams(),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA)}` },
-        body,
-      });
+    const { backend, send } = laylaDemo();
     const call = async (path: string) =>
       (await send('GET', path)).body as { data: unknown; meta?: { me: { value: number } | null } };
     const decide = (offset: number, decision: DemoDayDecision) =>
@@ -234,7 +241,6 @@ describe('the champions after a sync or a decision', () => {
 
 describe("the champions after a first sync of what Layla's phone holds", () => {
   const IDS = { distance: 10, active: 11, days: 12 } as const;
-  const LAYLA = 'layla@demo.orvel.app';
   const record = () => seedDemoActivity(101, CalendarDate.parse(TODAY), NOW);
   const date = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
   /** "yyyy-MM-dd HH:MM:SS" on the Dubai clock. */
@@ -261,15 +267,7 @@ describe("the champions after a first sync of what Layla's phone holds", () => {
   });
 
   function demo() {
-    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
-    const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
-      backend.handle({
-        method,
-        path,
-        query: new URLSearchParams(),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, LAYLA)}` },
-        body,
-      });
+    const { send } = laylaDemo();
     const post = async (row: object) =>
       (await send('POST', '/challenge-submissions', { user_id: 101, ...row })).status;
     /** Her figure and place in each champion, as its detail gives them. */
