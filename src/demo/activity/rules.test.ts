@@ -358,4 +358,21 @@ describe('the world tour and the champions over records', () => {
     const yusuf = seedDemoActivity(106, TODAY);
     expect(demoChampionRows('distance', yusuf, { id: 10, start: -9 }, TODAY, 0)).toEqual([]);
   });
+
+  it('dates a counted workout’s row when it ended, never after now, today’s too', () => {
+    const now = new Date(`${TODAY.toIso()}T09:00:00+04:00`);
+    const rows = demoChampionRows(
+      'active_time',
+      seedDemoActivity(101, TODAY, now),
+      { id: 11, start: -9 },
+      TODAY,
+      0,
+    );
+    expect(rows.some((r) => r['submission_date'] === TODAY.toIso())).toBe(true);
+    for (const row of rows) {
+      expect(row['approved_at'], String(row['started_at'])).toBe(row['ended_at']);
+      expect(Date.parse(String(row['created_at']))).toBeLessThanOrEqual(now.getTime());
+      expect(row['approved_by']).toBeNull();
+    }
+  });
 });

@@ -67,16 +67,22 @@ export function demoChampionRows(
       .filter((w) => !w.manual && !w.held)
       .map((w) => ({ w, date: DubaiTime.dateOf(new Date(w.start)).toIso() }))
       .filter(({ date }) => date >= from && date <= today.toIso())
-      .map(({ w, date }, i) => ({
-        ...base(date, i),
-        started_at: `${date} ${wallClock(w.start)}`,
-        ended_at: `${date} ${wallClock(w.end)}`,
-        steps: 0,
-        distance: 0,
-        status: 'approved',
-        // The server counts a workout by itself.
-        ...decisionOf('approved', date, undefined),
-      }));
+      .map(({ w, date }, i) => {
+        // The server counts a workout by itself, as it arrives once it has ended (a workout of
+        // today included, so never a moment after now).
+        const arrived = new Date(w.end).toISOString().replace('Z', '000Z');
+        return {
+          ...base(date, i),
+          created_at: arrived,
+          updated_at: arrived,
+          started_at: `${date} ${wallClock(w.start)}`,
+          ended_at: `${date} ${wallClock(w.end)}`,
+          steps: 0,
+          distance: 0,
+          status: 'approved',
+          ...decisionOf('approved', date, { at: w.end, by: null }),
+        };
+      });
   const decided = new Map(record.days.map((day) => [day.date, day]));
   return stepDays(record, { from, to }).map((day, i) => {
     const status = day.review ? (STATUS[day.review] ?? 'approved') : 'approved';
@@ -98,9 +104,9 @@ export function demoChampionRows(
 }
 
 /**
- * A row's decision, as the steps rows carry it: an approval's time (a reviewer's on the Dubai clock,
- * else the server's own at the day's end) and who decided (a reviewer, else nobody); none while
- * the row waits.
+ * A row's decision, as the steps rows carry it: an approval's time on the Dubai clock (a reviewer's,
+ * or the moment the server counted it; else the server's own at the day's end) and who decided (a
+ * reviewer, else nobody); none while the row waits.
  */
 function decisionOf(
   status: string,
