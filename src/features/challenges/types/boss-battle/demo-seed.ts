@@ -282,6 +282,17 @@ function typedBattle(context: DemoSeedContext): Json | null {
  * ranked, with nothing, before they contribute or without a battle.
  */
 function currentStanding(context: DemoSeedContext) {
+  const known = standings.get(context);
+  if (known) return known;
+  const standing = standingOf(context);
+  standings.set(context, standing);
+  return standing;
+}
+
+/** The standing each context has read: the typed "me" reads it for its figures and for its week. */
+const standings = new WeakMap<DemoSeedContext, ReturnType<typeof standingOf>>();
+
+function standingOf(context: DemoSeedContext) {
   const current = battleBosses(context, RUNNING)?.[0];
   if (!current || current.boss.status === 'upcoming')
     return { rank: null, of: 0, value: 0, points: 0, board: [] };
