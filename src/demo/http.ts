@@ -10,7 +10,7 @@ import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/sett
 import { demoReceivedPhotos } from './handlers/registration';
 import { demoDecideReviewItem, demoReviewDecisions } from './handlers/review-items';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
-import { demoDecideStepsDay, demoStoredSubmissions } from './challenges/sync';
+import { demoDecideStepsDay, demoDecideWorkout, demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/user-json';
 import { demoBearerOf, revokeDemoBearer } from './world';
 import { DEMO_ART_READER_KEY, type DemoArtReader } from './handlers/demo-media';
@@ -257,6 +257,21 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       return demoDecideStepsDay(world, user, date, decision)
         ? { status: 204 }
         : { status: 404, body: { message: 'no such past day' } };
+    }
+    case '/workout-decided': {
+      // A reviewer decides a user's held workout ({"email", "workout_id", "status"}): "approved" or "rejected".
+      const asked = (body ?? {}) as { email?: unknown; workout_id?: unknown; status?: unknown };
+      const world = backend.current.world;
+      const user = world.users.find((u) => u.email === asked.email);
+      const outcome = asked.status === 'approved' || asked.status === 'rejected' ? asked.status : undefined;
+      if (!user || typeof asked.workout_id !== 'number' || !outcome)
+        return {
+          status: 400,
+          body: { message: 'email, workout_id and status (approved or rejected) needed' },
+        };
+      return demoDecideWorkout(world, user, asked.workout_id, outcome)
+        ? { status: 204 }
+        : { status: 404, body: { message: 'no such held workout' } };
     }
     case '/review-decisions':
       // The review decisions received so far, by "kind:id".

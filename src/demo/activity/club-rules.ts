@@ -26,7 +26,7 @@ export interface DemoClubWeek {
 }
 
 const counts = (w: DemoWorkout): boolean => w.manual !== true && w.held === undefined;
-const pends = (w: DemoWorkout): boolean => w.manual !== true && w.held !== undefined;
+const pends = (w: DemoWorkout): boolean => w.manual !== true && w.held !== undefined && w.refused !== true;
 
 /** The week's figures; `week.to` is the last day counted so far (days after it hold nothing). */
 export function clubWeekFigures(record: DemoActivityRecord, week: DemoWindow, target: number): DemoClubWeek {

@@ -43,8 +43,13 @@ export interface DemoWorkout {
   platform?: 'android' | 'ios';
   /** Typed in by hand: never counts. */
   manual?: true;
-  /** Held by the server's review: counts once approved. */
+  /** Held by the server's review: counts once approved (the hold then goes). */
   held?: 'pending_review' | 'flagged' | 'awaiting_data';
+  /** A reviewer refused the held workout: it stays held and never counts. */
+  refused?: true;
+  /** When a reviewer decided the held workout, ISO, and who (a user id). */
+  decidedAt?: string;
+  decidedBy?: number;
 }
 
 export interface DemoActivityRecord {
@@ -342,6 +347,28 @@ export function decideDemoDay(
   return true;
 }
 
+/**
+ * Writes a reviewer's decision on a held workout, made `at` (ISO) by `by` (a user id): an approval
+ * lifts the hold (the workout counts), a refusal keeps it held for good. Answers whether the record
+ * held a workout of that id waiting for a decision.
+ */
+export function decideDemoWorkout(
+  record: DemoActivityRecord,
+  workoutId: number,
+  outcome: 'approved' | 'rejected',
+  at: string,
+  by?: number,
+): boolean {
+  const workout = record.workouts.find((w) => w.id === workoutId);
+  if (!workout?.held || workout.refused) return false;
+  if (outcome === 'approved') delete workout.held;
+  else workout.refused = true;
+  workout.decidedAt = at;
+  if (by === undefined) delete workout.decidedBy;
+  else workout.decidedBy = by;
+  return true;
+}
+
 // ---- Keeping the changes -------------------------------------------------------------------------
 
 /** What the page keeps: the world's today and the records that changed, by user id. */
@@ -405,6 +432,11 @@ function readWorkout(value: unknown): DemoWorkout | undefined {
   if (v['manual'] === true) w.manual = true;
   if (v['held'] === 'pending_review' || v['held'] === 'flagged' || v['held'] === 'awaiting_data')
     w.held = v['held'];
+  if (v['refused'] === true && w.held !== undefined) w.refused = true;
+  if (typeof v['decidedAt'] === 'string' && !Number.isNaN(Date.parse(v['decidedAt'])))
+    w.decidedAt = v['decidedAt'];
+  if (typeof v['decidedBy'] === 'number' && Number.isInteger(v['decidedBy']) && v['decidedBy'] > 0)
+    w.decidedBy = v['decidedBy'];
   return w;
 }
 

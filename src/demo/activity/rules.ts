@@ -43,12 +43,14 @@ export function workoutDay(workout: DemoWorkout): string {
 export type DemoWorkoutOutcome =
   | { status: 'approved' }
   | { status: 'rejected'; reason: 'manual_entry' | 'below_min' }
+  | { status: 'rejected' }
   | { status: 'pending_review' | 'flagged' | 'awaiting_data' };
 
 export function workoutOutcome(workout: DemoWorkout, minMinutes: number, minKcal = 0): DemoWorkoutOutcome {
   if (workout.manual) return { status: 'rejected', reason: 'manual_entry' };
   if (workout.minutes < minMinutes || workout.activeKcal < minKcal)
     return { status: 'rejected', reason: 'below_min' };
+  if (workout.refused) return { status: 'rejected' };
   if (workout.held) return { status: workout.held };
   return { status: 'approved' };
 }

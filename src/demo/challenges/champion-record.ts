@@ -8,7 +8,7 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
-import { demoDayDistanceKm, type DemoActivityRecord } from '../activity/record';
+import { demoDayDistanceKm, type DemoActivityRecord, type DemoWorkout } from '../activity/record';
 import { stepDays } from '../activity/rules';
 
 type Json = Record<string, unknown>;
@@ -80,7 +80,14 @@ export function demoChampionRows(
           steps: 0,
           distance: 0,
           status: 'approved',
-          ...decisionOf('approved', date, { at: w.end, by: null }),
+          // A workout a reviewer let through is approved when they decided, by them.
+          ...decisionOf(
+            'approved',
+            date,
+            w.decidedAt === undefined
+              ? { at: w.end, by: null }
+              : { at: w.decidedAt, by: w.decidedBy ?? reviewer },
+          ),
         };
       });
   const decided = new Map(record.days.map((day) => [day.date, day]));
@@ -101,6 +108,51 @@ export function demoChampionRows(
       ),
     };
   });
+}
+
+/** Whether a row covers its whole day (a day row), not a timed piece of it. */
+export const isChampionDayRow = (row: Json): boolean =>
+  row['started_at'] === `${String(row['submission_date'])} 00:00:00` &&
+  row['ended_at'] === `${String(row['submission_date'])} 23:59:59`;
+
+/** The record's workout a timed row lies inside, if any. */
+export function demoWorkoutAround(record: DemoActivityRecord, row: Json): DemoWorkout | undefined {
+  const from = ChampionEntry.dubaiInstant(row['started_at'])?.getTime();
+  const to = ChampionEntry.dubaiInstant(row['ended_at'])?.getTime();
+  if (from === undefined || to === undefined) return undefined;
+  return record.workouts.find((w) => Date.parse(w.start) <= from && to <= Date.parse(w.end));
+}
+
+/**
+ * A champion row the phone posted, as the record's review of its day or workout stands now (one
+ * source, so a later decision reaches it): a past day the record holds reads as the record's day
+ * (its review, its decision's time and reviewer); a session inside a typed-in workout is refused,
+ * inside a held one waits, or is refused once a reviewer refused the workout. Undefined for a
+ * session inside a workout the record counts: the record's own row of it stands for the piece.
+ * A row the record holds nothing of keeps what it was stored with.
+ */
+export function demoPostedChampionRow(
+  row: Json,
+  record: DemoActivityRecord,
+  today: string,
+  reviewer: number | null = null,
+): Json | undefined {
+  const date = String(row['submission_date']);
+  if (isChampionDayRow(row)) {
+    if (date >= today) return row;
+    const day = record.days.find((d) => d.date === date);
+    if (!day && record.synced[date] === undefined) return row;
+    const status = day?.review ? (STATUS[day.review] ?? 'approved') : 'approved';
+    const reviewed =
+      day?.decidedAt === undefined ? undefined : { at: day.decidedAt, by: day.decidedBy ?? reviewer };
+    return { ...row, status, ...decisionOf(status, date, reviewed) };
+  }
+  const workout = demoWorkoutAround(record, row);
+  if (!workout) return row;
+  if (workout.manual) return { ...row, status: 'rejected', approved_at: null, approved_by: null };
+  if (!workout.held) return undefined;
+  if (!workout.refused) return { ...row, status: 'pending approval', approved_at: null, approved_by: null };
+  return { ...row, status: 'rejected', approved_at: null, approved_by: workout.decidedBy ?? reviewer };
 }
 
 /**

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { SubmissionEvidence } from '@/features/challenges/data/sync/evidence';
+import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import { colleagueActivity } from '../activity/colleagues';
 import { adoptDemoActivity, demoActivityOf, demoActivitySnapshot } from '../activity/record';
 import { createDemoBackend } from '../backend';
 import { demoBoardOf } from '../handlers/challenges';
 import { createDemoWorld, demoBearerOf } from '../world';
-import { demoDecideStepsDay, demoRowsOf } from './sync';
+import { demoDecideStepsDay, demoDecideWorkout, demoRowsOf } from './sync';
 import { demoChallenges } from './type-seeds';
 
 type Json = Record<string, unknown>;
@@ -195,5 +196,46 @@ describe("the steps challenge's decided rows", () => {
     adoptDemoActivity(reloaded, JSON.parse(JSON.stringify(demoActivitySnapshot(world))));
     const kept = demoActivityOf(reloaded, layla.id).days.find((d) => d.date === day(-3));
     expect(kept?.decidedBy).toBe(coordinator.id);
+  });
+});
+
+describe("a reviewer's decision on a held workout", () => {
+  it('lets an approved one count as its decision dated it, keeps a refused one out, across a reload', () => {
+    const today = CalendarDate.parse('2026-11-10');
+    const world = createDemoWorld({}, { today: today.toIso() });
+    const layla = world.users[0];
+    const coordinator = world.users.find((u) => u.role === 'coordinator')!;
+    const held = demoActivityOf(world, layla).workouts.filter((w) => w.held !== undefined);
+    const [approved, refused] = held;
+    expect(held.length).toBeGreaterThanOrEqual(2);
+    const activeTime = 11;
+    const rowOf = (w: { start: string }, w2 = world) =>
+      demoRowsOf(w2, layla, activeTime).find(
+        (row) => row['started_at'] === ChampionEntry.wallClock(new Date(w.start)),
+      );
+    expect(rowOf(approved)).toBeUndefined();
+
+    expect(demoDecideWorkout(world, layla, approved.id, 'approved', coordinator)).toBe(true);
+    expect(demoDecideWorkout(world, layla, refused.id, 'rejected', coordinator)).toBe(true);
+    // Decided once; a workout that was never held has nothing to decide.
+    expect(demoDecideWorkout(world, layla, refused.id, 'approved', coordinator)).toBe(false);
+    const counted = demoActivityOf(world, layla).workouts.find((w) => w.held === undefined)!;
+    expect(demoDecideWorkout(world, layla, counted.id, 'rejected', coordinator)).toBe(false);
+
+    const reloaded = createDemoWorld({}, { today: today.toIso() });
+    adoptDemoActivity(reloaded, JSON.parse(JSON.stringify(demoActivitySnapshot(world))));
+    const kept = demoActivityOf(reloaded, layla.id).workouts;
+    const decidedAt = kept.find((w) => w.id === approved.id)?.decidedAt;
+    expect(kept.find((w) => w.id === approved.id)).toMatchObject({ decidedBy: coordinator.id });
+    expect(kept.find((w) => w.id === approved.id)?.held).toBeUndefined();
+    expect(kept.find((w) => w.id === refused.id)).toMatchObject({ refused: true, decidedBy: coordinator.id });
+    for (const w of [world, reloaded]) {
+      expect(rowOf(approved, w)).toMatchObject({
+        status: 'approved',
+        approved_at: ChampionEntry.wallClock(new Date(decidedAt!)),
+        approved_by: coordinator.id,
+      });
+      expect(rowOf(refused, w)).toBeUndefined();
+    }
   });
 });

@@ -7,10 +7,13 @@ import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import {
   changeDemoActivity,
   decideDemoDay,
+  decideDemoWorkout,
   demoActivityOf,
   demoHasActivity,
+  type DemoActivityRecord,
   type DemoDayDecision,
 } from '../activity/record';
+import { demoPostedChampionRow, demoWorkoutAround, isChampionDayRow } from './champion-record';
 import { reviewedStepDays } from '../activity/rules';
 import { demoAllDeeds, demoDeedsChanged, demoDeedsOf } from '../activity/deeds';
 import { demoReviewerOf, demoWorldNow, type DemoUser, type DemoWorld } from '../world';
@@ -114,10 +117,7 @@ export function demoStoredSubmissions(world: DemoWorld): Json[] {
   return rows.sort((a, b) => Number(a['id']) - Number(b['id']));
 }
 
-/** Whether a row covers its whole day (a champion's day row), not a timed piece of it. */
-const isDayRow = (row: Json): boolean =>
-  row['started_at'] === `${String(row['submission_date'])} 00:00:00` &&
-  row['ended_at'] === `${String(row['submission_date'])} 23:59:59`;
+const isDayRow = isChampionDayRow;
 
 /**
  * The user's rows of a challenge: the rows of the user's own record as it stands (a member's: the
@@ -133,16 +133,45 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
   const record = demoActivityOf(world, user);
   // A seeded member with nothing in their record yet has no seeded rows either.
   const member = seededMember(challenge, user) && demoHasActivity(record);
-  const posted = demoPostedRows(world, user.id, challengeId);
-  if (!member) return [...posted];
+  const stored = demoPostedRows(world, user.id, challengeId);
+  const reviewer = demoReviewerOf(world)?.id ?? null;
+  if (isChampionSeed(challenge)) {
+    const seeded = member
+      ? (challenge.typeSeed.seededRows?.(user, challenge, today, record, reviewer) ?? [])
+      : [];
+    return championRowsOf(world, record, seeded, stored, reviewer);
+  }
+  const posted = [...stored];
+  if (!member) return posted;
   if (challengeId === DEMO_STEPS_CHALLENGE_ID) {
     const from = today.addDays(challenge.start).toIso();
     const seeded = demoStepsRows(world, user, dailyMinOf(challenge.limits));
     return [...seeded.filter((row) => String(row['submission_date']) >= from), ...posted];
   }
-  const reviewer = demoReviewerOf(world)?.id ?? null;
   const seeded = challenge.typeSeed.seededRows?.(user, challenge, today, record, reviewer) ?? [];
-  if (!isChampionSeed(challenge) || posted.length === 0) return [...seeded, ...posted];
+  return [...seeded, ...posted];
+}
+
+/**
+ * A champion's rows: the record's, then what the phone posted as the record's review stands now (a
+ * day row stands for the record's row of its day; a session inside a workout the record counts is
+ * that workout's row).
+ */
+function championRowsOf(
+  world: DemoWorld,
+  record: DemoActivityRecord,
+  seeded: readonly Json[],
+  stored: readonly Json[],
+  reviewer: number | null,
+): Json[] {
+  if (stored.length === 0) return [...seeded];
+  const posted = stored.flatMap((row) => {
+    const read = demoPostedChampionRow(row, record, world.today, reviewer);
+    if (read) return [read];
+    const workout = demoWorkoutAround(record, row);
+    const counted = seeded.some((r) => !isDayRow(r) && demoWorkoutAround(record, r) === workout);
+    return counted ? [] : [row];
+  });
   const postedDays = new Set(posted.filter(isDayRow).map((row) => row['submission_date']));
   return [...seeded.filter((row) => !isDayRow(row) || !postedDays.has(row['submission_date'])), ...posted];
 }
@@ -195,5 +224,28 @@ export function demoDecideStepsDay(
     row['approved_by'] = by ?? null;
   }
   if (posted.length > 0) demoDeedsChanged(world);
+  return true;
+}
+
+/**
+ * A reviewer's decision on a user's held workout, written into their record (an approval lets it
+ * count everywhere, a refusal keeps it out), dated now on the world's clock, made by `reviewer`
+ * (the company's reviewer unless named). Every row of the workout reads it from there. Answers
+ * whether the workout was waiting for a decision.
+ */
+export function demoDecideWorkout(
+  world: DemoWorld,
+  user: DemoUser,
+  workoutId: number,
+  outcome: 'approved' | 'rejected',
+  reviewer: DemoUser | undefined = demoReviewerOf(world),
+): boolean {
+  const record = demoActivityOf(world, user);
+  const waiting = record.workouts.some((w) => w.id === workoutId && w.held !== undefined && !w.refused);
+  if (!waiting) return false;
+  const at = worldNow(world);
+  changeDemoActivity(world, user, (changed) =>
+    decideDemoWorkout(changed, workoutId, outcome, at, reviewer?.id),
+  );
   return true;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { seedDemoActivity, type DemoDayDecision } from '../activity/record';
-import { demoDecideStepsDay } from '../challenges/sync';
+import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
+import { demoDecideStepsDay, demoDecideWorkout } from '../challenges/sync';
 import { createDemoBackend } from '../index';
 import { demoBearerOf } from '../world';
 
@@ -337,4 +338,133 @@ describe("the champions after a first sync of what Layla's phone holds", () => {
     expect(await post(dayRow(IDS.days, 0, 3.48))).toBe(422);
     expect(await standings()).toEqual(after);
   });
+});
+
+describe("the phone's champion rows after a reviewer's later decision", () => {
+  const IDS = { distance: 10, active: 11, days: 12 } as const;
+  const DECIDED = new Date('2026-11-10T11:30:00Z'); // 15:30 in Dubai, after the rows were posted
+  const date = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
+  const record = () => seedDemoActivity(101, CalendarDate.parse(TODAY), NOW);
+  const wall = (iso: string) => ChampionEntry.wallClock(new Date(iso));
+  /** The held walking workout two days ago, and a piece of it as the phone sends it. */
+  const heldWalk = () => record().workouts.find((w) => w.held === 'pending_review')!;
+  const walkPiece = () => ({
+    challenge_id: IDS.active,
+    started_at: wall(heldWalk().start),
+    ended_at: wall(new Date(Date.parse(heldWalk().end) - 5 * 60_000).toISOString()),
+    minutes: String(heldWalk().minutes - 5),
+  });
+  const dayRow = (id: number, offset: number) => ({
+    challenge_id: id,
+    submission_date: date(offset),
+    distance: String(record().days.find((d) => d.date === date(offset))!.distanceKm),
+  });
+
+  function demo() {
+    const { backend, send } = laylaDemo();
+    const layla = backend.world.users[0];
+    const coach = backend.world.users.find((u) => u.role === 'coach');
+    const post = async (row: object) =>
+      (await send('POST', '/challenge-submissions', { user_id: 101, ...row })).status;
+    /** Her figure in a champion on the champions list, the detail and the board. */
+    const figures = async (id: number) => {
+      const boards = (await send('GET', '/leaderboards/champions')).body as {
+        data: { challenge: { id: number }; leaders: { value: number; is_me: boolean }[] }[];
+      };
+      const detail = (await send('GET', `/challenges/${String(id)}`)).body as {
+        data: { me: { value: number } };
+      };
+      const board = (await send('GET', `/challenges/${String(id)}/leaderboard`)).body as {
+        meta: { me: { value: number } | null };
+      };
+      return {
+        list: boards.data.find((b) => b.challenge.id === id)?.leaders.find((l) => l.is_me)?.value,
+        detail: detail.data.me.value,
+        board: board.meta.me?.value,
+      };
+    };
+    /** Her submission rows of a champion on a day, as her history lists them. */
+    const rowsOn = async (id: number, offset: number) =>
+      (
+        (await send('GET', `/challenge-submissions/mine/${String(id)}`)).body as {
+          data: {
+            submission_date: string;
+            status: string;
+            approved_at: string | null;
+            approved_by: number | null;
+            started_at: string;
+          }[];
+        }
+      ).data.filter((row) => row.submission_date === date(offset));
+    const later = (decide: () => boolean) => {
+      vi.setSystemTime(DECIDED);
+      return decide();
+    };
+    return { backend, layla, coach, post, figures, rowsOn, later };
+  }
+  const same = (value: number) => ({ list: value, detail: value, board: value });
+
+  it("counts yesterday's posted day once the reviewer approves it, dated when they did", async () => {
+    const { backend, layla, coach, post, figures, rowsOn, later } = demo();
+    expect(await post(dayRow(IDS.distance, -1))).toBe(201);
+    expect(await post(dayRow(IDS.days, -1))).toBe(201);
+    const before = { km: await figures(IDS.distance), days: await figures(IDS.days) };
+    expect((await rowsOn(IDS.distance, -1)).map((r) => r.status)).toEqual(['pending approval']);
+    expect(
+      later(() => demoDecideStepsDay(backend.world, layla, date(-1), { status: 'approved' }, coach)),
+    ).toBe(true);
+    const km = Math.round((before.km.detail + Number(dayRow(IDS.distance, -1).distance)) * 100) / 100;
+    expect(await figures(IDS.distance)).toEqual(same(km));
+    expect(await figures(IDS.days)).toEqual(same(before.days.detail + 1));
+    for (const id of [IDS.distance, IDS.days])
+      expect(await rowsOn(id, -1)).toEqual([
+        expect.objectContaining({
+          status: 'approved',
+          approved_at: wall(DECIDED.toISOString()),
+          approved_by: coach?.id,
+        }),
+      ]);
+  });
+
+  it('takes a posted approved day out once the reviewer refuses it', async () => {
+    const { backend, layla, post, figures, rowsOn, later } = demo();
+    expect(await post(dayRow(IDS.distance, -3))).toBe(201);
+    const before = await figures(IDS.distance);
+    expect(later(() => demoDecideStepsDay(backend.world, layla, date(-3), { status: 'rejected' }))).toBe(
+      true,
+    );
+    const km = Math.round((before.detail - Number(dayRow(IDS.distance, -3).distance)) * 100) / 100;
+    expect(await figures(IDS.distance)).toEqual(same(km));
+    expect(await rowsOn(IDS.distance, -3)).toEqual([
+      expect.objectContaining({ status: 'rejected', approved_at: null }),
+    ]);
+  });
+
+  it.each([
+    { outcome: 'approved' as const, minutes: (w: { minutes: number }) => w.minutes, status: 'approved' },
+    { outcome: 'rejected' as const, minutes: () => 0, status: 'rejected' },
+  ])(
+    'moves the active minutes by the held workout the reviewer $outcome, its piece counted at most once',
+    async ({ outcome, minutes, status }) => {
+      const { backend, layla, coach, post, figures, rowsOn, later } = demo();
+      expect(await post(walkPiece())).toBe(201);
+      const before = await figures(IDS.active);
+      expect((await rowsOn(IDS.active, -2)).filter((r) => r.status === 'pending approval')).toHaveLength(1);
+      expect(later(() => demoDecideWorkout(backend.world, layla, heldWalk().id, outcome, coach))).toBe(true);
+      // Decided once: a second decision finds nothing waiting.
+      expect(demoDecideWorkout(backend.world, layla, heldWalk().id, 'approved', coach)).toBe(false);
+      expect(await figures(IDS.active)).toEqual(same(before.detail + minutes(heldWalk())));
+      const walk = (await rowsOn(IDS.active, -2)).filter((r) => r.started_at === wall(heldWalk().start));
+      expect(walk).toEqual([
+        expect.objectContaining({
+          status,
+          approved_at: status === 'approved' ? wall(DECIDED.toISOString()) : null,
+          approved_by: coach?.id,
+        }),
+      ]);
+      // The phone sends the piece again on its next sync: nothing moves.
+      expect(await post(walkPiece())).toBe(201);
+      expect(await figures(IDS.active)).toEqual(same(before.detail + minutes(heldWalk())));
+    },
+  );
 });

@@ -2,8 +2,9 @@
  * Demo champion challenges: GET "/leaderboards/champions" (the three champion seeds and a cancelled
  * fourth, in both languages, each with its leaders as the caller sees them) and the champion rows
  * of POST "/challenge-submissions": a day row (one per day, a new one replaces the day's) or a
- * session row (dated by its start). A row of a day or workout the person's record holds keeps the
- * record's status (a held workout stays held, a pending day pending, a typed-in workout out) and
+ * session row (dated by its start). A row of a day or workout the person's record holds reads the
+ * record's review of it on every later read (a held workout's piece waits until a reviewer decides
+ * the workout, a pending day until they decide the day, a typed-in workout's is refused) and
  * counts once; only a row the record did not hold is stored approved. A consistency day under its
  * minimum is refused with "below_challenge_minimum", a day already counted with "already_submitted";
  * a session row that ends after now, ends before it starts or lies outside the challenge's dates is
@@ -17,6 +18,7 @@ import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoActivityOf, type DemoWorkout } from '../activity/record';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
+import { isChampionDayRow } from '../challenges/champion-record';
 import { demoChallenges } from '../challenges/type-seeds';
 import { demoWorldNow, type DemoDepartment, type DemoUser, type DemoWorld } from '../world';
 import { signedIn } from './signed-in';
@@ -201,13 +203,12 @@ export function storeChampionRow(
   }
   rows.push(stored);
   demoDeedsChanged(world);
-  return status(201, { data: stored });
+  // As every later read gives it: the status of the record's review of its day or workout.
+  const read = demoRowsOf(world, user, seed.id).find((row) => row['id'] === stored['id']);
+  return status(201, { data: read ?? stored });
 }
 
-/** Whether a row covers its whole day (a day row), not a timed piece of it. */
-const isDayRow = (row: Json): boolean =>
-  row['started_at'] === `${String(row['submission_date'])} 00:00:00` &&
-  row['ended_at'] === `${String(row['submission_date'])} 23:59:59`;
+const isDayRow = isChampionDayRow;
 
 /** Whether a session row spans the whole of a workout. */
 function coversWorkout(row: Json, workout: DemoWorkout): boolean {
