@@ -34,7 +34,7 @@ import {
   type StepsJobEnd,
 } from './health-dev-texts';
 import { usePanelTexts } from '../panel-texts';
-import { sampleWeek, seedDays } from './simulated-days';
+import { sampleWeekRecords } from './own-days';
 import { runStepsJobNow } from './steps-job-dev';
 import { startedHealthTools } from './started-health-tools';
 import '../edge-tab.css';
@@ -173,7 +173,7 @@ export const HealthDevPanel = observer(function HealthDevPanel({
               type="button"
               onClick={() =>
                 change((s) => {
-                  s.records = seedDays(sampleWeek(), now());
+                  s.records = sampleWeekRecords(now());
                   delete s.ownDaysOf;
                 })
               }

@@ -12,7 +12,11 @@ import { CacheTokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { HEALTH_RECORD_TYPES, type HealthRecordType } from '@/platform/health-store';
-import { MemoryHealthStorage, SimulatedHealthStore } from '@/platform/health-store/simulated-health-store';
+import {
+  MemoryHealthStorage,
+  normalizeState,
+  SimulatedHealthStore,
+} from '@/platform/health-store/simulated-health-store';
 import { ChampionsService } from '@/features/champions';
 import { ChampionsRepository } from '@/features/challenges';
 import { PluginChampionHealthReader } from '@/features/health/data/champion-health-reader';
@@ -22,6 +26,7 @@ import { demoStoredSubmissions } from '../challenges/sync';
 import { demoBearerOf } from '../world';
 import { startDemoHealth } from './index';
 import { scenarioState } from './scenarios';
+import { sampleWeekRecords } from './own-days';
 
 // 14:00 in Dubai: part of today is over.
 const NOW = new Date('2026-11-10T10:00:00Z');
@@ -348,5 +353,137 @@ describe("a first sync of the phone's own days over the demo back end", () => {
       const minimum = before.boardOf(12)?.challenge.minDistance ?? 0;
       expect(figure(after, 12)?.[1]).toBe(Number(figure(before, 12)?.[1]) + (km >= minimum ? 1 : 0));
     } else expect(figures(after)).toEqual(figures(before));
+  });
+});
+
+describe('a started store walks on with the clock', () => {
+  /** A started store signed in as `account` on a clock the test moves, and the timers it runs. */
+  async function started(account: string, from: Date, search = '?demo_health=connected') {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: from });
+    let clock = from;
+    const store = await startDemoHealth({
+      search,
+      storage: new MemoryHealthStorage(),
+      now: () => clock,
+      account: () => account,
+    });
+    const at = async (now: Date) => {
+      clock = now;
+      vi.setSystemTime(now);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    return { store, at };
+  }
+  const dubai = (date: CalendarDate, time: string) => new Date(`${date.toIso()}T${time}:00+04:00`);
+  const ids = async (store: SimulatedHealthStore) => (await store.state()).records.map((r) => r.id);
+
+  it("walks today's hours as they end, once each, keeping what was added by hand", async () => {
+    const { store, at } = await started(LAYLA, dubai(TODAY, '09:05'));
+    const morning = todayOf(await daysOnPhone(store))!;
+    // A record the person added in the health panel, which no phone walk may take out.
+    const byHand = {
+      id: 'hand-steps-1',
+      type: 'steps' as const,
+      start: dubai(TODAY, '12:00').toISOString(),
+      end: dubai(TODAY, '12:20').toISOString(),
+      value: 700,
+      recordingMethod: 'manualEntry' as const,
+      sourceName: 'com.google.android.apps.healthdata',
+    };
+    await store.update((s) => s.records.push(byHand));
+    await at(dubai(TODAY, '15:10'));
+    const afternoon = todayOf(await daysOnPhone(store))!;
+    const expected = todayOf(await daysOnPhone(await storeOf(LAYLA, 'connected', dubai(TODAY, '15:10'))))!;
+    expect(afternoon.steps).toBeGreaterThan(morning.steps);
+    // The phone's own figure of the hour, with the hand-typed steps on top.
+    expect(afternoon).toEqual({ ...expected, steps: expected.steps + byHand.value });
+    const held = await ids(store);
+    expect(new Set(held).size).toBe(held.length);
+    expect(held).toContain(byHand.id);
+    // Within the same hour, a later tick adds nothing.
+    await at(dubai(TODAY, '15:20'));
+    expect(await ids(store)).toEqual(held);
+  });
+
+  it("takes the new day's own days in place over midnight", async () => {
+    const { store, at } = await started(COACH, dubai(TODAY, '22:00'));
+    const tomorrow = TODAY.addDays(1);
+    await at(dubai(tomorrow, '10:00'));
+    const expected = await storeOf(COACH, 'connected', dubai(tomorrow, '10:00'));
+    expect((await store.state()).records).toEqual((await expected.state()).records);
+  });
+
+  it('leaves a store of no one’s own days alone', async () => {
+    const { store, at } = await started(LAYLA, dubai(TODAY, '09:05'), '?demo_health=phone_steps');
+    const before = (await store.state()).records;
+    await at(dubai(TODAY, '15:10'));
+    expect((await store.state()).records).toEqual(before);
+  });
+});
+
+describe('a store kept by a build before the own days named their owner', () => {
+  // What such a build kept on 2026-11-08 (Dubai): the sample week of everyone, no owner; its
+  // days of 4,980, 9,310 and 11,870 steps in one record each, a workout, a heart rate, and a
+  // record that does not read.
+  const OLDER_STORE = {
+    sdk: 'available',
+    granted: [
+      'steps',
+      'exerciseSession',
+      'distance',
+      'totalCaloriesBurned',
+      'activeCaloriesBurned',
+      'heartRate',
+      'floorsClimbed',
+      'activityIntensity',
+    ],
+    background: { available: true, granted: true },
+    latencyMs: 0,
+    faults: {},
+    records: [
+      { type: 'steps', start: '2026-11-05T05:00:00.000Z', end: '2026-11-05T14:00:00.000Z', value: 4980 },
+      { type: 'steps', start: '2026-11-06T05:00:00.000Z', end: '2026-11-06T14:00:00.000Z', value: 9310 },
+      { type: 'steps', start: '2026-11-07T05:00:00.000Z', end: '2026-11-07T14:00:00.000Z', value: 11870 },
+      { type: 'heartRate', start: '2026-11-07T05:00:00.000Z', end: '2026-11-07T05:01:00.000Z', value: 73 },
+      {
+        id: 'sim-workout-1762524000000',
+        type: 'exerciseSession',
+        start: '2026-11-07T14:00:00.000Z',
+        end: '2026-11-07T14:35:00.000Z',
+        exerciseType: 'walking',
+        recordingMethod: 'activelyRecorded',
+      },
+      { type: 'steps', start: 'not a time', value: 'many' },
+    ],
+  };
+
+  async function startFrom(kept: unknown, account = LAYLA) {
+    const storage = new MemoryHealthStorage();
+    await storage.update((state) => Object.assign(state, normalizeState(kept)));
+    return startDemoHealth({ search: '', storage, now: () => NOW, account: () => account });
+  }
+
+  it("reads it without a crash and puts the signed-in person's own days in the week's place", async () => {
+    backendAt(NOW);
+    const store = await startFrom(OLDER_STORE);
+    const state = await store.state();
+    expect(state.ownDaysOf).toBe(LAYLA);
+    // Her days alone, none doubled with the week's; what was granted stays.
+    expect(await daysOnPhone(store)).toEqual(await daysOnPhone(await storeOf(LAYLA)));
+    expect(state.records.filter((r) => r.type === 'heartRate' || r.id?.startsWith('sim-'))).toEqual([]);
+    expect(state.granted).toEqual(OLDER_STORE.granted);
+    expect(new Set(state.records.map((r) => r.id)).size).toBe(state.records.length);
+  });
+
+  it.each([
+    ["the dev panel's sample week", () => ({ ...OLDER_STORE, records: sampleWeekRecords(NOW) })],
+    ["a scenario's listed days", () => scenarioState('phone_steps', NOW)],
+    ['a store with nothing in it', () => ({ ...OLDER_STORE, records: [] })],
+  ])('leaves %s as it is', async (_, kept) => {
+    const store = await startFrom(kept());
+    const state = await store.state();
+    expect(state.ownDaysOf).toBeUndefined();
+    expect(state.records).toEqual(normalizeState(kept()).records);
   });
 });

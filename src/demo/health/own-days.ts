@@ -15,7 +15,16 @@ import {
   type DemoActivityRecord,
   type DemoWorkout,
 } from '../activity/record';
-import { FIRST_HOUR, HOURS, MANUAL_SOURCE, SOURCES, shares, type SimulatedSource } from './simulated-days';
+import {
+  FIRST_HOUR,
+  HOURS,
+  MANUAL_SOURCE,
+  SOURCES,
+  sampleWeek,
+  seedDays,
+  shares,
+  type SimulatedSource,
+} from './simulated-days';
 
 /** The ids of the records a person's own days put in the store (and a new person's take out). */
 const OWN_PREFIX = 'own-';
@@ -100,4 +109,72 @@ export function withOwnDays(
   now: Date,
 ): StoredHealthRecord[] {
   return [...records.filter((r) => !isOwnDayRecord(r)), ...ownHealthRecords(account, now)];
+}
+
+/** When the last of the person's own records held ended: how far the phone had walked when they were written. */
+export function ownDaysWalkedUntil(records: readonly StoredHealthRecord[]): Date | undefined {
+  let last = Number.NaN;
+  for (const record of records) {
+    if (!isOwnDayRecord(record)) continue;
+    const end = Date.parse(record.end);
+    if (!(end <= last)) last = end;
+  }
+  return Number.isNaN(last) ? undefined : new Date(last);
+}
+
+/**
+ * The records of the person's phone walked on from `since` to `now`: their own records that ended
+ * in between and are not held yet (by id), added to what is held; the rest stays as it is (what
+ * was taken out of the store stays out). Over a new Dubai day the person's days are seeded anew
+ * around it, as the demo back end seeds their record, so they are put in place.
+ */
+export function walkedOn(
+  records: readonly StoredHealthRecord[],
+  account: string | undefined,
+  since: Date,
+  now: Date,
+): StoredHealthRecord[] | undefined {
+  if (!(now.getTime() > since.getTime())) return undefined;
+  if (DubaiTime.dateOf(now).toIso() !== DubaiTime.dateOf(since).toIso())
+    return withOwnDays(records, account, now);
+  const held = new Set(records.filter(isOwnDayRecord).map((r) => r.id));
+  const ended = ownHealthRecords(account, now).filter(
+    (r) => Date.parse(r.end) > since.getTime() && !held.has(r.id),
+  );
+  return ended.length === 0 ? undefined : [...records, ...ended];
+}
+
+/** The ids of the records of the sample week the dev panel seeds, so a later start leaves it alone. */
+const SAMPLE_PREFIX = 'sample-';
+
+/** The dev panel's sample week, seeded up to `now`, each record marked as the sample's. */
+export function sampleWeekRecords(now: Date): StoredHealthRecord[] {
+  return seedDays(sampleWeek(), now).map((record, i) => ({
+    ...record,
+    id: `${SAMPLE_PREFIX}${record.id ?? `${record.type}-${String(i)}`}`,
+  }));
+}
+
+/**
+ * Whether a store holds the sample week that builds before the own days (and before a store named
+ * whose days it holds) seeded for everyone: no own or marked sample records, and day totals of
+ * steps that are the sample week's (today's may be partial). A scenario's listed days are not it.
+ */
+export function holdsUnownedSampleWeek(state: {
+  records: readonly StoredHealthRecord[];
+  ownDaysOf?: string;
+}): boolean {
+  if (state.ownDaysOf !== undefined) return false;
+  const totals = new Map<string, number>();
+  for (const record of state.records) {
+    if (isOwnDayRecord(record) || record.id?.startsWith(SAMPLE_PREFIX) === true) return false;
+    if (record.type !== 'steps' || record.recordingMethod === 'manualEntry') continue;
+    const at = Date.parse(record.start);
+    if (Number.isNaN(at) || typeof record.value !== 'number') continue;
+    const date = DubaiTime.dateOf(new Date(at)).toIso();
+    totals.set(date, (totals.get(date) ?? 0) + record.value);
+  }
+  const week = new Set(sampleWeek().map((day) => day.steps));
+  const matched = [...totals.values()].filter((total) => week.has(total)).length;
+  return matched >= 3 && matched >= totals.size - 1;
 }
