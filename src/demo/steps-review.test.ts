@@ -242,3 +242,30 @@ describe("the demo server's control of a day's decision", () => {
     expect(answer.status).toBe(code);
   });
 });
+
+describe("the demo server's control of a held workout's decision", () => {
+  const demo = serveDemoForSuite();
+
+  const control = (body: Json) =>
+    fetch(`${demo.origin}/__demo/workout-decided`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
+      body: JSON.stringify(body),
+    });
+  /** Layla's seeded workouts: a held one, and one the record counts. */
+  const workouts = () => {
+    const all = demoActivityOf(createDemoBackend({ latencyMs: 0 }).world, 101).workouts;
+    return { held: all.find((w) => w.held !== undefined)!, counted: all.find((w) => w.held === undefined)! };
+  };
+
+  it('decides a held workout once, and refuses what it cannot decide', async () => {
+    const { held, counted } = workouts();
+    expect((await control({ email: LAYLA, workout_id: held.id, status: 'maybe' })).status).toBe(400);
+    expect(
+      (await control({ email: 'nobody@demo.orvel.app', workout_id: held.id, status: 'approved' })).status,
+    ).toBe(400);
+    expect((await control({ email: LAYLA, workout_id: counted.id, status: 'rejected' })).status).toBe(404);
+    expect((await control({ email: LAYLA, workout_id: held.id, status: 'approved' })).status).toBe(204);
+    expect((await control({ email: LAYLA, workout_id: held.id, status: 'rejected' })).status).toBe(404);
+  });
+});

@@ -497,7 +497,8 @@ interface DemoEvidenceContext {
 
 /**
  * A joined challenge's effect on one workout of the evidence log: the review its rule gives it (a
- * workout typed in by hand says so) and its points at `perMinute` once approved.
+ * workout typed in by hand says so, one a reviewer decided carries their decision's time) and its
+ * points at `perMinute` once approved.
  */
 export function workoutEffect(
   workout: DemoWorkout,
@@ -512,6 +513,8 @@ export function workoutEffect(
     ...('reason' in outcome && outcome.reason === 'manual_entry' ? { note: 'Typed in by hand.' } : {}),
     value: workout.minutes,
     points: outcome.status === 'approved' ? workout.minutes * perMinute : 0,
+    // A held workout a reviewer decided carries when they did.
+    ...(workout.decidedAt === undefined ? {} : { decided_at: workout.decidedAt }),
   };
 }
 

@@ -3,6 +3,7 @@ import { Evidence } from '@/features/challenges/data/sync/evidence';
 import { createDemoBackend } from '../index';
 import { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
 import { demoActivityOf } from '../activity/record';
+import { demoDecideWorkout } from '../challenges/sync';
 import type { DemoBackend } from '../frame';
 import { signedDemoRequest } from '../testing/signed-request';
 
@@ -138,6 +139,32 @@ describe('demo GET "/me/evidence"', () => {
       expect(statuses).toContain(status);
     expect(rows.some((row) => row.kind === 'session')).toBe(true);
     expect(rows.some((row) => new Set(row.effects.map((e) => e.status)).size > 1)).toBe(true);
+  });
+
+  it("reads a reviewer's decision on a held workout: approved with points, or refused, each dated", async () => {
+    const backend = backendFor();
+    const layla = backend.world.users.find((u) => u.email === LAYLA)!;
+    const [approved, refused] = demoActivityOf(backend.world, layla).workouts.filter((w) => w.held);
+    expect(demoDecideWorkout(backend.world, layla, approved.id, 'approved')).toBe(true);
+    expect(demoDecideWorkout(backend.world, layla, refused.id, 'rejected')).toBe(true);
+    const rows = await evidenceOf(backend, LAYLA);
+    const effectsOf = (id: number) => rows.find((row) => row.kind === 'workout' && row.id === id)!.effects;
+    expect(effectsOf(approved.id).length).toBeGreaterThan(0);
+    for (const [id, status] of [
+      [approved.id, 'approved'],
+      [refused.id, 'rejected'],
+    ] as const)
+      for (const effect of effectsOf(id)) {
+        // A rule that refuses the workout anyway (under its minimum) says so; the rest read the decision.
+        if (effect.reasonCode !== undefined) continue;
+        expect(effect.status).toBe(status);
+        expect(effect.decidedAt).toBeInstanceOf(Date);
+        if (status === 'rejected') expect(effect.points).toBe(0);
+      }
+    expect(effectsOf(approved.id).some((e) => e.status === 'approved' && e.points > 0)).toBe(true);
+    expect(effectsOf(refused.id).some((e) => e.status === 'rejected' && e.reasonCode === undefined)).toBe(
+      true,
+    );
   });
 
   it('scopes to one challenge; the coach has her own workouts, the newcomer and the guest none', async () => {
