@@ -126,10 +126,10 @@ export function demoWorkoutAround(record: DemoActivityRecord, row: Json): DemoWo
 /**
  * A champion row the phone posted, as the record's review of its day or workout stands now (one
  * source, so a later decision reaches it): a past day the record holds reads as the record's day
- * (its review, its decision's time and reviewer); a session inside a typed-in workout is refused,
- * inside a held one waits, or is refused once a reviewer refused the workout. Undefined for a
- * session inside a workout the record counts: the record's own row of it stands for the piece.
- * A row the record holds nothing of keeps what it was stored with.
+ * (its review, its decision's time and reviewer, a correction's figures); a session inside a
+ * typed-in workout is refused, inside a held one waits, or is refused once a reviewer refused the
+ * workout. Undefined for a session inside a workout the record counts: the record's own row of it
+ * stands for the piece. A row the record holds nothing of keeps what it was stored with.
  */
 export function demoPostedChampionRow(
   row: Json,
@@ -145,7 +145,10 @@ export function demoPostedChampionRow(
     const status = day?.review ? (STATUS[day.review] ?? 'approved') : 'approved';
     const reviewed =
       day?.decidedAt === undefined ? undefined : { at: day.decidedAt, by: day.decidedBy ?? reviewer };
-    return { ...row, status, ...decisionOf(status, date, reviewed) };
+    // A reviewer's correction stands in for the figures the phone sent of the day.
+    const corrected =
+      day?.review === 'manual correction' ? { steps: day.steps, distance: demoDayDistanceKm(day.steps) } : {};
+    return { ...row, ...corrected, status, ...decisionOf(status, date, reviewed) };
   }
   const workout = demoWorkoutAround(record, row);
   if (!workout) return row;

@@ -440,6 +440,16 @@ describe("the phone's champion rows after a reviewer's later decision", () => {
     ]);
   });
 
+  it("counts a posted day at the reviewer's corrected figure", async () => {
+    const { backend, layla, post, figures, later } = demo();
+    expect(await post({ ...dayRow(IDS.distance, -3), distance: '2.5' })).toBe(201);
+    const before = await figures(IDS.distance);
+    const decision = { status: 'approved', correctedSteps: 7_000 } as const;
+    expect(later(() => demoDecideStepsDay(backend.world, layla, date(-3), decision))).toBe(true);
+    const km = Math.round((before.detail - 2.5 + 7_000 * 0.000762) * 100) / 100;
+    expect(await figures(IDS.distance)).toEqual(same(km));
+  });
+
   it.each([
     { outcome: 'approved' as const, minutes: (w: { minutes: number }) => w.minutes, status: 'approved' },
     { outcome: 'rejected' as const, minutes: () => 0, status: 'rejected' },
