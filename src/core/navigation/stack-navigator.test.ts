@@ -1000,6 +1000,24 @@ describe('StackNavigator', () => {
       },
     );
 
+    it('keeps a covered placeholder when its own entrance ends before the page over it is drawn', () => {
+      const fade = RouteTransitions.fade(300);
+      const { navigator: nav } = navigatorWith(
+        [page('/splash', { transition: fade }), page('/a', { transition: fade })],
+        { reducedMotion: () => false, placeholderRoute: '/splash' },
+      );
+      nav.attachView();
+      void nav.offAll('/splash');
+      const splash = nav.top!;
+      // Replaced while its fade still plays: the fade's end comes while the new page renders.
+      void nav.offAll('/a');
+      const first = nav.top!;
+      nav.settle(splash);
+      expect(nav.leaving.map((entry) => entry.route)).toEqual([splash]);
+      nav.transitionShown(first);
+      expect(nav.leaving).toEqual([]);
+    });
+
     it('keeps a replaced route under the new one until the new one has entered', () => {
       const { navigator: nav } = navigatorWith(
         [page('/a'), page('/b'), page('/c', { transition: RouteTransitions.fade(350) })],

@@ -425,9 +425,15 @@ export class StackNavigator {
       for (const entry of this.leaving.filter((item) => item.coveredBy === route)) {
         this.finishLeaving(entry.route);
       }
-    } else if (route.phase === 'leaving') {
+    } else if (route.phase === 'leaving' && !this.isCovered(route)) {
+      // A covered route goes once the route over it has entered, never on its own animation's end
+      // (its entrance may end after it was covered, while the new page still renders).
       this.finishLeaving(route);
     }
+  }
+
+  private isCovered(route: Route): boolean {
+    return this.leaving.some((entry) => entry.route === route && entry.mode === 'covered');
   }
 
   /**
