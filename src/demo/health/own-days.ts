@@ -155,6 +155,9 @@ export function sampleWeekRecords(now: Date): StoredHealthRecord[] {
   }));
 }
 
+/** The health store's record of steps walked. */
+const STEP_COUNT: HealthRecordType = 'steps';
+
 /**
  * Whether a store holds the sample week that builds before the own days (and before a store named
  * whose days it holds) seeded for everyone: no own or marked sample records, and day totals of
@@ -168,7 +171,7 @@ export function holdsUnownedSampleWeek(state: {
   const totals = new Map<string, number>();
   for (const record of state.records) {
     if (isOwnDayRecord(record) || record.id?.startsWith(SAMPLE_PREFIX) === true) return false;
-    if (record.type !== 'steps' || record.recordingMethod === 'manualEntry') continue;
+    if (record.type !== STEP_COUNT || record.recordingMethod === 'manualEntry') continue;
     const at = Date.parse(record.start);
     if (Number.isNaN(at) || typeof record.value !== 'number') continue;
     const date = DubaiTime.dateOf(new Date(at)).toIso();
