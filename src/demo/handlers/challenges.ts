@@ -323,7 +323,10 @@ function answerRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Js
   return rows;
 }
 
-/** A chain's figures: its points by the chain's rule (the value, in points), today's task of its target. */
+/**
+ * A chain's figures: its points by the chain's rule (the value, in points), and today's task of its
+ * target as the detail's task states it (the workout minutes, on a day the workouts did it).
+ */
 function chainFigures(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoMeFigures {
   const points = demoChainPointsOf(world, seed.id, user);
   const task = demoChainTaskToday(world, seed.id, user);
