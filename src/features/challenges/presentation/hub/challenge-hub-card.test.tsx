@@ -28,6 +28,8 @@ const weekly = (target?: number) => ({
   ends_on: '2026-11-07',
 });
 const daily = { kind: 'day', value: 4000, target: 8000 };
+/** A boss's week as its answer dates it: Sunday to Saturday, no target. */
+const bossWeek = { kind: 'week', value: 12, starts_on: '2026-11-08', ends_on: '2026-11-14' };
 
 function card(
   body: Record<string, unknown>,
@@ -83,8 +85,32 @@ describe('ruleLine', () => {
       { me: me({ period: weekly(0) }) },
       `${iso('1,200')} steps · ${iso('12')} points this month`,
     ],
+    [
+      "a dated week without a target, in points (a boss's week): the week's points",
+      { unit: 'points', me: me({ period: bossWeek }) },
+      `${iso('12')} points this week`,
+    ],
+    [
+      'a dated week without a target, in steps: the week total',
+      { me: me({ period: bossWeek }) },
+      `${iso('1,200')} steps · ${iso('12')} points this week`,
+    ],
+    [
+      'a week of one day (no week of its own): the month points',
+      { unit: 'points', me: me({ period: { ...bossWeek, starts_on: '2026-11-10', ends_on: '2026-11-10' } }) },
+      `${iso('12')} points this month`,
+    ],
   ])('%s', (_name, body, line) => {
     expect(ruleLine(challengeOf(body))).toBe(line);
+  });
+
+  it('names the week in Arabic too, and draws no figure before joining', async () => {
+    await loadRealTables('ar');
+    expect(ruleLine(challengeOf({ unit: 'points', me: me({ period: bossWeek }) }))).toBe(
+      `${iso('12')} نقطة هذا الأسبوع`,
+    );
+    expect(ruleLine(challengeOf({ unit: 'points', me: me() }))).toBe(`${iso('12')} نقطة هذا الشهر`);
+    expect(ruleLine(challengeOf({ unit: 'points', summary_ar: 'تعاون مع قسمك.' }))).toBe('تعاون مع قسمك.');
   });
 
   it('lets the override win and falls through a daily target to the scoring rule', () => {

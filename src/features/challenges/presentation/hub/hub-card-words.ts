@@ -35,6 +35,17 @@ export function dailyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeri
   return period?.kind === 'day' && hasTarget(period) ? period : undefined;
 }
 
+/**
+ * A week the answer dates (its first day before its last), without a target: the caller's figure
+ * is that week's (a boss's week), so the card names the week rather than the month.
+ */
+function datedWeek(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
+  const period = periodOf(challenge);
+  if (period?.kind !== 'week' || hasTarget(period)) return undefined;
+  const { startsOn, endsOn } = period;
+  return startsOn !== undefined && endsOn?.isAfter(startsOn) === true ? period : undefined;
+}
+
 /** Every run of white space as one space, the ends trimmed. */
 export function listingTextOf(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
@@ -63,9 +74,10 @@ export function ruleLine(challenge: Challenge, override?: string): string {
   if (me && !dailyWithTarget(challenge)) {
     const points = DisplayFormat.plural('ch_card.points', me.points);
     const count = ChallengeCard.countOf(unit, me.value);
-    return count !== undefined
-      ? tr('ch_card.month_total', { value: count, points })
-      : tr('ch_card.month_points', { points });
+    const week = datedWeek(challenge) !== undefined;
+    if (count !== undefined)
+      return tr(week ? 'ch_card.week_total' : 'ch_card.month_total', { value: count, points });
+    return tr(week ? 'ch_card.week_points' : 'ch_card.month_points', { points });
   }
   const scoring = challenge.scoring;
   if (scoring.mode === 'perUnit' && scoring.pointsPerUnit > 0) {
