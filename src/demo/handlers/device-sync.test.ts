@@ -245,10 +245,17 @@ describe('demo POST "/device-sync" on the chain and the boss', () => {
     const boss = await sync('boss', 4_000, BOSS);
     const detail = (await request('GET', `/challenges/${String(BOSS)}`)).data as {
       scoring: { period: string };
-      me: { points: number; value: number; period: { kind: string; value: number; points: number } };
+      me: {
+        points: number;
+        value: number;
+        period: { kind: string; value: number; points: number; starts_on: string; ends_on: string };
+      };
     };
-    // The sheet words a weekly challenge's row "Your week now".
+    // The sheet words a weekly challenge's row "Your week now"; the hub card names the week it
+    // dates, the boss's Sunday to Saturday.
     expect([detail.scoring.period, detail.me.period.kind]).toEqual(['week', 'week']);
+    const { starts_on, ends_on } = detail.me.period;
+    expect([starts_on, ends_on]).toEqual(['2026-11-08', '2026-11-14']);
     expect([boss?.unit, boss?.period_value, boss?.period_points]).toEqual([
       'points',
       detail.me.period.value,
