@@ -326,6 +326,10 @@ function countsFrom(world: DemoWorld, challengeId: number, since: number): strin
     .toIso();
 }
 
+/** Whether the caller is in the chain: a node of theirs, not only an invitation to one. */
+export const demoChainHasNode = (world: DemoWorld, challengeId: number, user: DemoUser): boolean =>
+  chainOf(world, challengeId).nodes.has(user.id);
+
 /**
  * The caller's chain points through the chain's rule: the days of their record since their node
  * accepted on which the daily task was done, once the node has done its task (a node still running
