@@ -52,10 +52,11 @@ test.describe('the champion cards', () => {
     test("show the participant's three champions with her totals", async ({ page }, info) => {
       await signInToHub(page, { query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      // Her record's days before today, 48.05 km approved; its workouts that have ended, 235 active
-      // minutes before today's (the morning's 38-minute run and 18-minute climb, once each is over);
-      // and the days at the consistency champion's minimum.
-      await expect(card(page, 10)).toContainText('48.05');
+      // Her record's days before today, 48.05 km approved, drawn to one decimal as the champion's
+      // page draws it; its workouts that have ended, 235 active minutes before today's (the
+      // morning's 38-minute run and 18-minute climb, once each is over); and the days at the
+      // consistency champion's minimum.
+      await expect(card(page, 10)).toContainText(/48\.1(?!\d)/);
       const minutes = laylaActiveMinutes();
       expect([235, 235 + 38, 235 + 38 + 18]).toContain(minutes);
       await expect(card(page, 11)).toContainText(String(minutes));
@@ -75,7 +76,7 @@ test.describe('the champion cards', () => {
     test('show the coach the champions, with nothing of hers counted', async ({ page }) => {
       await signInToHub(page, { as: DemoAccounts.coach, query: '?demo_health=watch' });
       await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
-      await expect(card(page, 10)).not.toContainText('48.05');
+      await expect(card(page, 10)).not.toContainText(/48\.1(?!\d)/);
     });
   });
 });

@@ -37,7 +37,7 @@ async function cardsOf(page: Page): Promise<{ shown: Map<number, number[]>; roun
     const figures = await cardNumbers(hub, id);
     if (figures) shown.set(id, figures);
   }
-  // "N photos · P points this month", "Rank R of C" and its badge "#R of C"; N is missing where
+  // "N photos · P points so far", "Rank R of C" and its badge "#R of C"; N is missing where
   // the count is a word.
   const figures = shown.get(ROUNDS) ?? [];
   const [value, points, rank, of] = figures.length % 2 === 0 ? figures : [undefined, ...figures];
@@ -131,6 +131,11 @@ test.describe('one demo world: chain and photo figures, each person their own', 
     await signIn(page, { as: YUSUF });
     const { shown, rounds } = await cardsOf(page);
     expect(rounds).toMatchObject({ value: 0, points: 0 });
+    // He holds only an invitation to the chain: its card is the not-joined one, without figures.
+    expect(shown.get(CHAIN), 'the chain card of one not in it').toBeUndefined();
+    await expect(page.getByTestId(`hub-card-${String(CHAIN)}`).first()).toContainText(
+      /Finish the daily task and nominate two colleagues\.|أنجز مهمة اليوم ورشّح زميلين\./,
+    );
     const profile = await expectProfileAgrees(page, shown);
     for (const id of [CHAIN, WEEKLY_PHOTOS, ROUNDS]) expect(profile.get(id) ?? 0, String(id)).toBe(0);
   });

@@ -107,9 +107,8 @@ test.describe('one race and one champion board, each person their own', () => {
     await openCard(page, 10);
     const champion = page.getByTestId('champion-page');
     await expect(champion.getByTestId('champion-tiles')).toBeVisible({ timeout: 20_000 });
-    // The page draws the hub's total to one decimal ("48.1" for "48.05"): at most half a tenth apart.
-    const pageTotal = (await numbers(champion.getByTestId('champion-total')))[0] ?? NaN;
-    expect(Math.abs(pageTotal - (total ?? NaN))).toBeLessThanOrEqual(0.05 + 1e-9);
+    // One figure, rounded once: the hub's total is the page's, to the same decimal.
+    expect((await numbers(champion.getByTestId('champion-total')))[0]).toBe(total);
     expect((await numbers(champion.getByTestId('champion-place')))[0]).toBe(rank);
     // The board's leader is its largest figure, at least the participant's own.
     const podium = await numbers(champion.getByTestId('champion-podium'));

@@ -171,10 +171,8 @@ test.describe('one demo world, each person their own', () => {
           .locator('.ds-list-item')
           .filter({ has: page.locator('.ds-list-item__title', { hasText: arabic ? nameAr : name }) }),
       );
-    // The chain's day is its daily task: today's steps, as the steps challenge's day tells them.
+    // The chain's day is its daily task: today's steps, or the workout minutes that did it.
     const [chainDay] = await rowOf('Wellness Chain', 'سلسلة العافية');
-    const [stepsDay] = await rowOf('Steps Challenge', 'تحدي الخطوات');
-    expect(chainDay, "the chain's day").toBe(stepsDay);
     // The boss's week: the points of her place on the current boss.
     const bossWeek = await rowOf('Fitness Boss Battles', 'معارك الزعماء');
     await sheet.getByTestId('sync-sheet-primary').click();
@@ -188,6 +186,10 @@ test.describe('one demo world, each person their own', () => {
       expect(card?.value ?? 0, `challenge ${String(id)}: her month has minutes`).toBeGreaterThan(0);
       expect(told.get(id), `challenge ${String(id)}: the sync's row`).toEqual([card?.value, card?.points]);
     }
+    // The hub card's "Today 38 / 30" reads the same figure of the same task.
+    const chainToday = await numbers(hub.getByTestId('hub-card-7').first().locator('.hub-card__today-text'));
+    expect(chainToday, "the chain card's today").toHaveLength(2);
+    expect(chainDay, "the chain's day").toBe(chainToday[0]);
     const [bossPoints] = await numbers(hub.getByTestId('hub-card-9').first());
     expect(bossPoints, 'her points on the boss').toBeGreaterThan(0);
     expect(bossWeek, "the boss's row").toEqual([bossPoints, bossPoints]);

@@ -21,7 +21,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   boss_rank: 15,
   ch_about: 4,
   ch_boss_live: 26,
-  ch_card: 92,
+  ch_card: 96,
   ch_celebrate: 1,
   ch_chain: 301,
   ch_chart: 6,
@@ -30,7 +30,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   ch_detail: 42,
   ch_explorer: 227,
   ch_hero: 2,
-  ch_hub: 47,
+  ch_hub: 48,
   ch_metric: 71,
   ch_photo: 321,
   ch_photo_live: 90,
@@ -137,7 +137,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4368);
+    expect(keys).toHaveLength(4373);
   });
 
   it('have no empty text', () => {

@@ -42,23 +42,38 @@ describe('the chain’s rule over a record', () => {
     expect(chainTaskDays(rec, WINDOW, TASK)).toEqual(days);
   });
 
-  // Today's task: the record's steps today of the task's, done by either of its two ways.
+  // Today's task by the way it was done: the workout minutes that did it, else the day's steps.
+  const steps = (value: number, met: boolean) => ({ taskType: 'daily_steps', value, target: 5000, met });
+  const minutes = (value: number) => ({ taskType: 'workout_minutes', value, target: 30, met: true });
   it.each([
-    ['nothing synced yet', record({ days: [stepsDay(-1, 9000)] }), { value: 0, met: false }],
-    ['under the steps', record({ synced: { [day(0)]: 4999 } }), { value: 4999, met: false }],
-    ['at the steps', record({ synced: { [day(0)]: 5000 } }), { value: 5000, met: true }],
+    ['nothing synced yet', record({ days: [stepsDay(-1, 9000)] }), steps(0, false)],
+    ['under the steps', record({ synced: { [day(0)]: 4999 } }), steps(4999, false)],
+    ['at the steps', record({ synced: { [day(0)]: 5000 } }), steps(5000, true)],
     [
       'the workout minutes instead',
-      record({ synced: { [day(0)]: 1200 }, workouts: [workout(0, 'running', 30)] }),
-      { value: 1200, met: true },
+      record({
+        synced: { [day(0)]: 1200 },
+        workouts: [workout(0, 'running', 20), workout(0, 'walking', 15)],
+      }),
+      minutes(35),
+    ],
+    [
+      'the steps when both did it',
+      record({ synced: { [day(0)]: 6000 }, workouts: [workout(0, 'running', 40)] }),
+      steps(6000, true),
+    ],
+    [
+      'the steps while the workouts fall short',
+      record({ synced: { [day(0)]: 1200 }, workouts: [workout(0, 'running', 29)] }),
+      steps(1200, false),
     ],
     [
       'a typed-in workout is not the task',
       record({ workouts: [workout(0, 'yoga', 45, { manual: true })] }),
-      { value: 0, met: false },
+      steps(0, false),
     ],
   ])("today's task: %s", (_, rec, expected) => {
-    expect(chainTaskOn(rec, day(0), TASK)).toEqual({ ...expected, target: 5000 });
+    expect(chainTaskOn(rec, day(0), TASK)).toEqual(expected);
   });
 
   const SCORING = { mode: 'fixed', points_per_unit: 10, bonuses: { nominees_completed: 20 } };

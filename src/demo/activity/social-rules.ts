@@ -18,6 +18,18 @@ export interface DemoChainTask {
   workoutMinutes: number;
 }
 
+/** The minutes of counted workouts (not typed in, not held, not on stairs) by day, inside a window. */
+function chainWorkoutMinutes(record: DemoActivityRecord, window: DemoWindow): Map<string, number> {
+  const minutes = new Map<string, number>();
+  for (const w of record.workouts) {
+    const date = workoutDay(w);
+    if (date < window.from || date > window.to || STAIR_WORKOUT_TYPES.has(w.type)) continue;
+    if (workoutOutcome(w, 0).status !== 'approved') continue;
+    minutes.set(date, (minutes.get(date) ?? 0) + w.minutes);
+  }
+  return minutes;
+}
+
 /**
  * The days of a window on which the task was done, oldest first: the day's approved steps reach
  * the task's steps, or its counted workouts (not typed in, not held) reach its minutes.
@@ -27,28 +39,31 @@ export function chainTaskDays(record: DemoActivityRecord, window: DemoWindow, ta
   for (const day of stepDays(record, window))
     if ((day.review === undefined || day.review === 'manual correction') && day.steps >= task.steps)
       done.add(day.date);
-  const minutes = new Map<string, number>();
-  for (const w of record.workouts) {
-    const date = workoutDay(w);
-    if (date < window.from || date > window.to || STAIR_WORKOUT_TYPES.has(w.type)) continue;
-    if (workoutOutcome(w, 0).status !== 'approved') continue;
-    minutes.set(date, (minutes.get(date) ?? 0) + w.minutes);
-  }
-  for (const [date, sum] of minutes) if (sum >= task.workoutMinutes) done.add(date);
+  for (const [date, sum] of chainWorkoutMinutes(record, window))
+    if (sum >= task.workoutMinutes) done.add(date);
   return [...done].sort();
 }
 
-/** A day's task as the chain shows it: the day's steps of the task's, done by the steps or the workouts. */
-export function chainTaskOn(
-  record: DemoActivityRecord,
-  date: string,
-  task: DemoChainTask,
-): { value: number; target: number; met: boolean } {
-  return {
-    value: demoStepsOn(record, date),
-    target: task.steps,
-    met: chainTaskDays(record, { from: date, to: date }, task).includes(date),
-  };
+/** A day's task figure: what it counts (steps, or workout minutes), its value and its target. */
+export interface DemoChainTaskDay {
+  taskType: 'daily_steps' | 'workout_minutes';
+  value: number;
+  target: number;
+  met: boolean;
+}
+
+/**
+ * A day's task as the chain shows it, by the way it was done: the day's workout minutes of the
+ * task's when the workouts did it and the steps did not, else the day's steps of the task's.
+ */
+export function chainTaskOn(record: DemoActivityRecord, date: string, task: DemoChainTask): DemoChainTaskDay {
+  const met = chainTaskDays(record, { from: date, to: date }, task).includes(date);
+  const steps = demoStepsOn(record, date);
+  const minutes = chainWorkoutMinutes(record, { from: date, to: date }).get(date) ?? 0;
+  const byWorkouts = met && minutes >= task.workoutMinutes && steps < task.steps;
+  return byWorkouts
+    ? { taskType: 'workout_minutes', value: minutes, target: task.workoutMinutes, met }
+    : { taskType: 'daily_steps', value: steps, target: task.steps, met };
 }
 
 /**

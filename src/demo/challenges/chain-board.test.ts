@@ -145,12 +145,18 @@ describe("the demo chain's running task", () => {
         ],
       },
     );
-    expect(await progressOf(coordinator)).toMatchObject({ value: 5300, met: true });
+    expect(await progressOf(coordinator)).toMatchObject({ task_type: 'daily_steps', value: 5300, met: true });
 
     const layla = backendFor('layla@demo.orvel.app');
     await layla('/device-sync', {}, { sync_id: 'a', daily: [{ local_date: '2026-12-27', steps: 4000 }] });
-    // Under the steps, but her morning run of today (38 minutes) does the task the other way.
-    expect(await progressOf(layla)).toMatchObject({ value: 4000, met: true });
+    // Under the steps, but her morning run of today (38 minutes) does the task the other way: the
+    // task reads that run's minutes of its 30, while the steps page keeps today's steps.
+    expect(await progressOf(layla)).toMatchObject({
+      task_type: 'workout_minutes',
+      value: 38,
+      target: 30,
+      met: true,
+    });
     const steps = (await layla(`/challenges/${String(DEMO_STEPS_CHALLENGE_ID)}`)).data['state'] as {
       today: { value: number };
     };

@@ -10,7 +10,13 @@ import { DemoTypeTraits } from './type-traits';
 import { demoColleaguesOf } from './leaderboard';
 import { demoActivityOf } from '../activity/record';
 import { colleagueActivity } from '../activity/colleagues';
-import { chainPoints, chainTaskDays, chainTaskOn, type DemoChainTask } from '../activity/social-rules';
+import {
+  chainPoints,
+  chainTaskDays,
+  chainTaskOn,
+  type DemoChainTask,
+  type DemoChainTaskDay,
+} from '../activity/social-rules';
 import { demoChallenges } from './type-seeds';
 import type { Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
@@ -295,10 +301,17 @@ function personOf(world: DemoWorld, user: DemoUser): Person {
   return person(user.name, department?.name_en ?? '', department?.name_ar ?? '');
 }
 
-/** Today's task figures: the caller's record today through the chain's task. */
-function taskProgressOf(world: DemoWorld, user: DemoUser): Json {
-  const today = chainTaskOn(demoActivityOf(world, user), world.today, TASK);
-  return { local_date: world.today, task_type: 'daily_steps', ...today };
+/** Today's task figures as the detail carries them; none without a node. */
+function taskProgressOf(world: DemoWorld, challengeId: number, user: DemoUser): Json | null {
+  const today = demoChainTaskToday(world, challengeId, user);
+  if (!today) return null;
+  return {
+    local_date: world.today,
+    task_type: today.taskType,
+    value: today.value,
+    target: today.target,
+    met: today.met,
+  };
 }
 
 /** The chain challenge of an id as seeded around the world's today. */
@@ -312,6 +325,10 @@ function countsFrom(world: DemoWorld, challengeId: number, since: number): strin
     .addDays(Math.min(0, Math.max(start, since)))
     .toIso();
 }
+
+/** Whether the caller is in the chain: a node of theirs, not only an invitation to one. */
+export const demoChainHasNode = (world: DemoWorld, challengeId: number, user: DemoUser): boolean =>
+  chainOf(world, challengeId).nodes.has(user.id);
 
 /**
  * The caller's chain points through the chain's rule: the days of their record since their node
@@ -327,16 +344,20 @@ export function demoChainPointsOf(world: DemoWorld, challengeId: number, user: D
   return chainPoints(scoring, days, node.slots.filter((s) => s.status === 'completed').length);
 }
 
-/** Today's task as the caller's detail shows it (its steps of its target); none without a node. */
+/**
+ * Today's task as the caller's detail, hub card and sync read it: what it counts (steps, or the
+ * workout minutes that did it), its value, target and whether it is met, and whether the day earns
+ * the task's points (met on a node that has done its task); none without a node.
+ */
 export function demoChainTaskToday(
   world: DemoWorld,
   challengeId: number,
   user: DemoUser,
-): { value: number; target: number } | undefined {
+): (DemoChainTaskDay & { counts: boolean }) | undefined {
   const node = chainOf(world, challengeId).nodes.get(user.id);
   if (!node) return undefined;
-  const { value, target } = chainTaskOn(demoActivityOf(world, user), world.today, TASK);
-  return { value, target };
+  const today = chainTaskOn(demoActivityOf(world, user), world.today, TASK);
+  return { ...today, counts: today.met && node.status === 'completed' };
 }
 
 /** The chain state the caller's detail carries. */
@@ -354,7 +375,7 @@ export function demoChainState(world: DemoWorld, challengeId: number, user: Demo
           nominated_by: node.nominatedBy,
           deadline_at: at(world, node.deadline),
           completed_at: node.status === 'completed' ? at(world, 9) : null,
-          task_progress: taskProgressOf(world, user),
+          task_progress: taskProgressOf(world, challengeId, user),
           slots: node.slots.map((slot) => slotJson(world, slot)),
           left: node.left,
           right: node.right,

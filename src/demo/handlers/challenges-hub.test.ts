@@ -113,3 +113,44 @@ describe('the demo live rows', () => {
     }
   });
 });
+
+describe("the demo's periods and members", () => {
+  const backend = () => createDemoBackend({ latencyMs: 0, today: '2026-11-10' });
+  type Backend = ReturnType<typeof backend>;
+  const ask = async (world: Backend, email: string, method: 'GET' | 'POST', path: string) =>
+    (
+      (
+        await world.handle({
+          method,
+          path,
+          query: new URLSearchParams(),
+          headers: { authorization: `Bearer ${demoBearerOf(world.world, email) ?? ''}` },
+          body: undefined,
+        })
+      ).body as { data: Row }
+    ).data;
+  const meOf = async (world: Backend, email: string, id: number) =>
+    (await ask(world, email, 'GET', `/challenges/${String(id)}`))['me'] as Row | null;
+
+  it("dates a photo quest's week and gives it this week's photos beside the whole quest's", async () => {
+    const world = backend();
+    const detail = await ask(world, 'layla@demo.orvel.app', 'GET', '/challenges/8');
+    const me = detail['me'] as Row & { period: Row };
+    // The weekly contest runs Saturday to Friday; its hero counts this week's photos.
+    expect([me.period['starts_on'], me.period['ends_on']]).toEqual(['2026-11-07', '2026-11-13']);
+    expect(me.period['value']).toBe((detail['limits'] as Row)['photos_posted']);
+    expect(me['value']).toBeGreaterThan(me.period['value'] as number);
+    // The rounds quest's week is its running round's.
+    const rounds = (await meOf(world, 'layla@demo.orvel.app', 36)) as Row & { period: Row };
+    expect(String(rounds.period['ends_on']) > String(rounds.period['starts_on'])).toBe(true);
+  });
+
+  it('leaves one who holds only an invitation out of the chain until they accept it', async () => {
+    const world = backend();
+    const yusuf = 'yusuf@demo.orvel.app';
+    expect(await meOf(world, yusuf, 7)).toBeNull();
+    expect(await meOf(world, 'layla@demo.orvel.app', 7)).not.toBeNull();
+    await ask(world, yusuf, 'POST', '/chain-nodes/62/accept');
+    expect((await meOf(world, yusuf, 7))?.['status']).toBe('active');
+  });
+});

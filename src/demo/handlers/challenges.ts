@@ -11,6 +11,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import {
   demoChainDetailDown,
   demoChainPointsOf,
+  demoChainHasNode,
   demoChainStanding,
   demoChainState,
   demoChainTaskToday,
@@ -224,7 +225,11 @@ const bossesSeen = new WeakMap<DemoUser, Map<number, DemoBossSeen>>();
 
 /** A join or leave of the user's own (kept with the world's changes), else the seed's membership. */
 function joined(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): boolean {
-  return demoDeedsOf(world, user.id).joins.get(seed.id) ?? seededMember(seed, user);
+  const kept = demoDeedsOf(world, user.id).joins.get(seed.id);
+  if (kept !== undefined) return kept;
+  // A chain's members are its nodes: one who holds only an invitation is not in it yet.
+  if (DemoTypeTraits.ranksByBalance(seed.type)) return demoChainHasNode(world, seed.id, user);
+  return seededMember(seed, user);
 }
 
 /** Only upcoming and active challenges take new participants. */
@@ -323,19 +328,27 @@ function answerRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Js
   return rows;
 }
 
-/** A chain's figures: its points by the chain's rule (the value, in points), today's task of its target. */
+/**
+ * A chain's figures: its points by the chain's rule (the value, in points), and today's task of its
+ * target as the detail's task states it (the workout minutes, on a day the workouts did it).
+ */
 function chainFigures(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoMeFigures {
   const points = demoChainPointsOf(world, seed.id, user);
   const task = demoChainTaskToday(world, seed.id, user);
   return { value: points, points, periodValue: task?.value ?? 0, periodTarget: task?.target ?? 0 };
 }
 
-/** A weekly photo contest's figures: the likes and points of the caller's own photos (none for a newcomer). */
+/**
+ * A weekly photo contest's figures: the likes and points of the caller's own photos (none for a
+ * newcomer), and this week's photos as the period's.
+ */
 function weeklyFigures(context: DemoSeedContext): DemoMeFigures {
   const { world, challenge, user, window } = context;
   if (!context.member) return { value: 0, points: 0, periodValue: 0, periodTarget: 0 };
   const { value, points, wins, photos } = weeklyFiguresOf(world, user, challenge.scoring, window.from);
-  return { value, points, periodValue: 0, periodTarget: 0, extra: { wins }, counted: photos };
+  // The period is the running week: its own photos, beside the whole contest's.
+  const week = Number(weeklyCountsOf(world, user)['photos_posted'] ?? 0);
+  return { value, points, periodValue: week, periodTarget: 0, extra: { wins }, counted: photos };
 }
 
 function genericFigures(context: DemoSeedContext): DemoMeFigures {

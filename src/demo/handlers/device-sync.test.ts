@@ -180,26 +180,41 @@ describe('demo POST "/device-sync" on the chain and the boss', () => {
       ).find((effect) => effect.challenge_id === challengeId);
     return { request, sync };
   };
+  type Progress = { task_type: string; value: number; target: number; met: boolean };
   type Chain = {
     scoring: { points_per_unit: number };
-    me: { points: number };
-    state: { me: { status: string; task_progress: { value: number; target: number; met: boolean } } };
+    me: { points: number; period: { value: number; target: number | null; met: boolean } };
+    state: { me: { status: string; task_progress: Progress } };
   };
   const chainOf = async (request: ReturnType<typeof setUp>['request']) =>
     (await request('GET', `/challenges/${String(CHAIN)}`)).data as unknown as Chain;
+  const hubRowOf = async (request: ReturnType<typeof setUp>['request']) =>
+    ((await request('GET', '/challenges')).data as unknown as Chain[]).find(
+      (row) => (row as unknown as Json)['id'] === CHAIN,
+    );
 
-  it("tells the chain's day as its task: today's steps towards it, and the task's points once it counts", async () => {
-    // Layla's node is complete and her workout met today's task: the day is worth the task's points.
+  it("tells the chain's day as its task: today's figure towards it, and the task's points once it counts", async () => {
+    // Layla's node is complete and her workout met today's task while her 4,000 steps fall short:
+    // the day is worth the task's points, and every screen reads the workout's minutes of its 30.
     const layla = setUp('layla@demo.orvel.app');
     const told = await layla.sync('a', 4_000, CHAIN);
     const hers = await chainOf(layla.request);
-    expect([hers.state.me.status, hers.state.me.task_progress.met]).toEqual(['completed', true]);
+    const task = hers.state.me.task_progress;
+    expect([hers.state.me.status, task.task_type, task.target, task.met]).toEqual([
+      'completed',
+      'workout_minutes',
+      30,
+      true,
+    ]);
+    expect(task.value).toBeGreaterThanOrEqual(30);
     expect([told?.unit, told?.period_value, told?.period_points]).toEqual([
-      'steps',
-      hers.state.me.task_progress.value,
+      'minutes',
+      task.value,
       hers.scoring.points_per_unit,
     ]);
-    expect(told?.period_value).toBeGreaterThanOrEqual(4_000);
+    const row = await hubRowOf(layla.request);
+    for (const period of [hers.me.period, row?.me.period])
+      expect([period?.value, period?.target, period?.met]).toEqual([task.value, task.target, true]);
     // The coordinator's node is only accepted: short of the task or past it, the day earns nothing,
     // as the chain's total, which counts no day before the node completes, says.
     const coordinator = setUp('coordinator@demo.orvel.app');
@@ -210,9 +225,18 @@ describe('demo POST "/device-sync" on the chain and the boss', () => {
       const effect = await coordinator.sync(id, steps, CHAIN);
       const chain = await chainOf(coordinator.request);
       expect([effect?.unit, effect?.period_value, effect?.period_points]).toEqual(['steps', steps, 0]);
-      expect([chain.state.me.task_progress.value, chain.state.me.task_progress.met, chain.me.points]).toEqual(
-        [steps, met, 0],
-      );
+      const { task_type, value } = chain.state.me.task_progress;
+      expect([task_type, value, chain.state.me.task_progress.met, chain.me.points]).toEqual([
+        'daily_steps',
+        steps,
+        met,
+        0,
+      ]);
+      expect([chain.me.period.value, chain.me.period.target, chain.me.period.met]).toEqual([
+        steps,
+        5000,
+        met,
+      ]);
     }
   });
 
@@ -221,10 +245,17 @@ describe('demo POST "/device-sync" on the chain and the boss', () => {
     const boss = await sync('boss', 4_000, BOSS);
     const detail = (await request('GET', `/challenges/${String(BOSS)}`)).data as {
       scoring: { period: string };
-      me: { points: number; value: number; period: { kind: string; value: number; points: number } };
+      me: {
+        points: number;
+        value: number;
+        period: { kind: string; value: number; points: number; starts_on: string; ends_on: string };
+      };
     };
-    // The sheet words a weekly challenge's row "Your week now".
+    // The sheet words a weekly challenge's row "Your week now"; the hub card names the week it
+    // dates, the boss's Sunday to Saturday.
     expect([detail.scoring.period, detail.me.period.kind]).toEqual(['week', 'week']);
+    const { starts_on, ends_on } = detail.me.period;
+    expect([starts_on, ends_on]).toEqual(['2026-11-08', '2026-11-14']);
     expect([boss?.unit, boss?.period_value, boss?.period_points]).toEqual([
       'points',
       detail.me.period.value,

@@ -29,7 +29,7 @@ import {
   typedMeOf,
 } from './challenges';
 import { demoNextTask, demoTaskSlices } from '../task-slices';
-import { demoChainState } from '../challenges/chain';
+import { demoChainTaskToday } from '../challenges/chain';
 import { DemoTypeTraits } from '../challenges/type-traits';
 import { signedIn } from './signed-in';
 
@@ -156,7 +156,7 @@ async function reply(
     const whole = !takesSteps && !['day', 'week'].includes(String(seed.scoring['period']));
     // One counted by the week ("Your week now") tells its week's figure as its detail holds it.
     const weekly = !takesSteps && seed.scoring['period'] === 'week';
-    // A chain's day ("Your day now") is its daily task: today's steps towards it, and its points.
+    // A chain's day ("Your day now") is its daily task: today's figure towards it, and its points.
     const task =
       !takesSteps && me && DemoTypeTraits.ranksByBalance(seed.type)
         ? chainDayOf(world, seed, user)
@@ -172,7 +172,7 @@ async function reply(
     effects.push({
       challenge_id: seed.id,
       type: seed.type,
-      unit: task ? 'steps' : seed.unit,
+      unit: task ? task.unit : seed.unit,
       added_value: added,
       period_value: periodValue,
       // Under the day's minimum (or the week's goal) the period earns nothing yet.
@@ -198,21 +198,22 @@ async function reply(
 const NO_ENTRIES: { entries: Json[]; added: number } = Object.freeze({ entries: [], added: 0 });
 
 /**
- * A chain's day as its detail's task shows it: today's steps towards the task, and the task's
- * points once it is met on a completed node (the chain's rule counts no day before that); none
- * without a node.
+ * A chain's day as its detail's task shows it: today's figure towards the task (steps, or the
+ * workout minutes that did it) in its unit, and the task's points once the day counts (met on a
+ * completed node: the chain's rule counts no day before that); none without a node.
  */
 function chainDayOf(
   world: DemoWorld,
   seed: DemoSeededChallenge,
   user: DemoUser,
-): { value: number; points: number } | undefined {
-  const node = demoChainState(world, seed.id, user)['me'] as Json | null;
-  const progress = node?.['task_progress'] as Json | undefined;
-  if (!node || !progress) return undefined;
-  const value = Number(progress['value'] ?? 0);
-  const counted = progress['met'] === true && node['status'] === 'completed';
-  return { value, points: counted ? Number(seed.scoring['points_per_unit'] ?? 0) : 0 };
+): { value: number; unit: string; points: number } | undefined {
+  const today = demoChainTaskToday(world, seed.id, user);
+  if (!today) return undefined;
+  return {
+    value: today.value,
+    unit: today.taskType === 'workout_minutes' ? 'minutes' : 'steps',
+    points: today.counts ? Number(seed.scoring['points_per_unit'] ?? 0) : 0,
+  };
 }
 
 /** What a team's journey moved by; none without a team (a user without a department). */

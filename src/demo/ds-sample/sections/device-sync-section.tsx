@@ -126,7 +126,7 @@ const tightEntries: readonly [string, Evidence][] = [
   [
     'Counted',
     entry({ title_en: 'Strength training', ...at }, { minutes: 35, active_kcal: 220 }, [
-      { challenge_id: 2, status: 'approved', value: 35 },
+      { challenge_id: 2, status: 'approved', value: 35, points: 350 },
     ]),
   ],
   [

@@ -297,6 +297,8 @@ describe('ChampionWords', () => {
 
   it.each([
     ['distanceChampion', 12.5, 'Your total: 12.5 km'],
+    // One decimal, as the page's total tile and board row round the same figure.
+    ['distanceChampion', 48.06, 'Your total: 48.1 km'],
     ['activeTimeChampion', 1, 'Your total: 1 minute'],
     ['consistencyChampion', 9, 'Your total: 9 days'],
     ['steps', 2, 'Your total: 2 days'],

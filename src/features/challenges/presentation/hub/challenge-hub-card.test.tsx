@@ -28,6 +28,10 @@ const weekly = (target?: number) => ({
   ends_on: '2026-11-07',
 });
 const daily = { kind: 'day', value: 4000, target: 8000 };
+/** A boss's week as its answer dates it: Sunday to Saturday, no target. */
+const bossWeek = { kind: 'week', value: 12, starts_on: '2026-11-08', ends_on: '2026-11-14' };
+/** A photo quest's running week, Saturday to Friday: this week's photos, not the quest's. */
+const photoWeek = { kind: 'week', value: 3, starts_on: '2026-11-07', ends_on: '2026-11-13' };
 
 function card(
   body: Record<string, unknown>,
@@ -83,8 +87,45 @@ describe('ruleLine', () => {
       { me: me({ period: weekly(0) }) },
       `${iso('1,200')} steps · ${iso('12')} points this month`,
     ],
+    [
+      "a dated week without a target, in points (a boss's week): the week's points",
+      { unit: 'points', me: me({ value: 12, period: bossWeek }) },
+      `${iso('12')} points this week`,
+    ],
+    [
+      'a dated week without a target whose figure is the week: the week total',
+      { me: me({ period: { ...bossWeek, value: 1200 } }) },
+      `${iso('1,200')} steps · ${iso('12')} points this week`,
+    ],
+    [
+      "a dated week holding part of the figure (a photo quest's week beside its total): so far",
+      { unit: 'photos', me: me({ value: 5, points: 275, period: photoWeek }) },
+      `${iso('5')} photos · ${iso('275')} points so far`,
+    ],
+    [
+      'a dated week holding part of the points: the points so far',
+      { unit: 'points', me: me({ value: 275, points: 275, period: photoWeek }) },
+      `${iso('275')} points so far`,
+    ],
+    [
+      'a week of one day (no week of its own): the month points',
+      { unit: 'points', me: me({ period: { ...bossWeek, starts_on: '2026-11-10', ends_on: '2026-11-10' } }) },
+      `${iso('12')} points this month`,
+    ],
   ])('%s', (_name, body, line) => {
     expect(ruleLine(challengeOf(body))).toBe(line);
+  });
+
+  it('names the week in Arabic too, and draws no figure before joining', async () => {
+    await loadRealTables('ar');
+    expect(ruleLine(challengeOf({ unit: 'points', me: me({ value: 12, period: bossWeek }) }))).toBe(
+      `${iso('12')} نقطة هذا الأسبوع`,
+    );
+    expect(
+      ruleLine(challengeOf({ unit: 'points', me: me({ value: 275, points: 275, period: photoWeek }) })),
+    ).toBe(`${iso('275')} نقطة حتى الآن`);
+    expect(ruleLine(challengeOf({ unit: 'points', me: me() }))).toBe(`${iso('12')} نقطة هذا الشهر`);
+    expect(ruleLine(challengeOf({ unit: 'points', summary_ar: 'تعاون مع قسمك.' }))).toBe('تعاون مع قسمك.');
   });
 
   it('lets the override win and falls through a daily target to the scoring rule', () => {

@@ -35,6 +35,34 @@ export function dailyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeri
   return period?.kind === 'day' && hasTarget(period) ? period : undefined;
 }
 
+/**
+ * A week the answer dates (its first day before its last), without a target; undefined otherwise.
+ */
+function datedWeek(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
+  const period = periodOf(challenge);
+  if (period?.kind !== 'week' || hasTarget(period)) return undefined;
+  const { startsOn, endsOn } = period;
+  return startsOn !== undefined && endsOn?.isAfter(startsOn) === true ? period : undefined;
+}
+
+/**
+ * What the caller's figure covers, for its words: the dated week when the figure is that week's
+ * own (a boss's week), the challenge so far when a dated week holds only part of it (a photo
+ * quest's running week beside its whole total), else the month.
+ */
+function figureSpan(challenge: Pick<Challenge, 'me'>): 'week' | 'soFar' | 'month' {
+  const week = datedWeek(challenge);
+  const me = challenge.me;
+  if (!week || !me) return 'month';
+  return week.value === me.value ? 'week' : 'soFar';
+}
+
+const TOTAL_KEYS = {
+  week: ['ch_card.week_total', 'ch_card.week_points'],
+  soFar: ['ch_card.so_far_total', 'ch_card.so_far_points'],
+  month: ['ch_card.month_total', 'ch_card.month_points'],
+} as const;
+
 /** Every run of white space as one space, the ends trimmed. */
 export function listingTextOf(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
@@ -63,9 +91,9 @@ export function ruleLine(challenge: Challenge, override?: string): string {
   if (me && !dailyWithTarget(challenge)) {
     const points = DisplayFormat.plural('ch_card.points', me.points);
     const count = ChallengeCard.countOf(unit, me.value);
-    return count !== undefined
-      ? tr('ch_card.month_total', { value: count, points })
-      : tr('ch_card.month_points', { points });
+    const [total, alone] = TOTAL_KEYS[figureSpan(challenge)];
+    if (count !== undefined) return tr(total, { value: count, points });
+    return tr(alone, { points });
   }
   const scoring = challenge.scoring;
   if (scoring.mode === 'perUnit' && scoring.pointsPerUnit > 0) {

@@ -263,15 +263,16 @@ describe('EvidenceTile full row', () => {
 
 describe('EvidenceTile tight row', () => {
   it.each<[string, Json, Json, string, string | undefined]>([
-    ['counted', effect(2, 'approved', { value: 12 }), { minutes: 35 }, '+12', 'Counted'],
+    // A counted workout shows the points it earned (38 minutes at 10 a minute), not its minutes.
+    ['counted', effect(2, 'approved', { value: 38, points: 380 }), { minutes: 38 }, '+380', 'Counted'],
     [
       'below the minimum',
-      effect(2, 'rejected', { reason_code: 'below_min', value: 9 }),
+      effect(2, 'rejected', { reason_code: 'below_min', value: 9, points: 0 }),
       { minutes: 9 },
       '0',
       'Below minimum',
     ],
-    ['no effect on the challenge', effect(1, 'approved', { value: 5 }), {}, '0', undefined],
+    ['no effect on the challenge', effect(1, 'approved', { value: 5, points: 50 }), {}, '0', undefined],
   ])('%s', (_, e, metrics, amount, chip) => {
     render(
       <EvidenceTile
@@ -312,12 +313,12 @@ describe('EvidenceTile tight row', () => {
   it('without a scope shows the first effect', () => {
     render(
       <EvidenceTile
-        evidence={entry({}, {}, [effect(3, 'approved', { value: 4 }), effect(2, 'rejected')])}
+        evidence={entry({}, {}, [effect(3, 'approved', { value: 4, points: 20 }), effect(2, 'rejected')])}
         mode="tight"
         now={NOW}
       />,
     );
-    expect(screen.getByTestId('evidence-amount').textContent).toBe('+4');
+    expect(screen.getByTestId('evidence-amount').textContent).toBe('+20');
   });
 });
 

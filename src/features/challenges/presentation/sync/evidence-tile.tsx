@@ -475,7 +475,8 @@ function TightRow({ evidence, scopeChallengeId, refs = NO_REFS, now }: EvidenceT
   if (evidence.source.manual) {
     push('manual', <span key="manual">{AppTranslations.tr('evidence.no_heart_rate_short')}</span>);
   }
-  const amount = counted && effect.value > 0 ? DisplayFormat.signed(effect.value) : DisplayFormat.number(0);
+  // The points the entry earned (a counted workout's minutes at the rule's rate), not its minutes.
+  const amount = counted && effect.points > 0 ? DisplayFormat.signed(effect.points) : DisplayFormat.number(0);
   return (
     <div className="evidence-tile" data-mode="tight" data-testid="evidence-tile">
       {leadingTile(evidence, !counted, identity)}

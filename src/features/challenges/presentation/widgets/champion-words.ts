@@ -2,6 +2,7 @@
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ChallengeCard } from './challenge-card';
 import { type ChallengeType } from '../../domain/challenge';
 import { ChampionKind, type ChampionChallenge } from '../../domain/champion-board';
@@ -27,8 +28,14 @@ export const ChampionWords = Object.freeze({
     return AppTranslations.tr('champ.hub_line', { value: ChampionWords.counted(kindOfType(type), value) });
   },
 
-  /** "12.5 km", "1 minute", "9 days"; the plain number should the unit give no text. */
+  /**
+   * "12.5 km", "1 minute", "9 days"; the plain number should the unit give no text. Kilometres are
+   * rounded as the champion's page rounds its total and its board (one decimal), so that the hub
+   * card and the page show one figure.
+   */
   counted(kind: ChampionKind, value: number): string {
+    if (kind === 'distance')
+      return AppTranslations.tr('ch_card.count_km', { n: DsBidi.ltr(DisplayFormat.number(value)) });
     const text = ChallengeCard.countedOf(ChampionKind.unitOf(kind), value);
     return text.trim() === '' ? DisplayFormat.number(value) : text;
   },

@@ -106,6 +106,36 @@ function myRoundResult(context: DemoSeedContext, round: number): Json | null {
 
 const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
 
+/**
+ * The typed "me"'s period: the running week, its dates named (the weekly contest's Saturday to
+ * Friday, the rounds quest's current round), while its figures stay the whole quest's.
+ */
+function weekOf(context: DemoSeedContext): Json {
+  const { todayDate, world, challenge } = context;
+  if (challenge.id === DEMO_ROUNDS_QUEST.id) {
+    const round = demoCurrentQuestRound(world);
+    return {
+      kind: 'week',
+      key: `w:${String(round.position)}`,
+      index: round.position,
+      count: DEMO_ROUNDS_TOTAL,
+      starts_on: round.startsAt.slice(0, 10),
+      ends_on: round.likesEndAt.slice(0, 10),
+    };
+  }
+  const start = saturdayOf(todayDate);
+  const days = challenge.end === null ? 7 : challenge.end - challenge.start + 1;
+  const index = Math.floor(start.daysSince(todayDate.addDays(challenge.start)) / 7) + 1;
+  return {
+    kind: 'week',
+    key: `w:${String(index)}`,
+    index: Math.max(1, index),
+    count: Math.max(1, Math.ceil(days / 7)),
+    starts_on: start.toIso(),
+    ends_on: start.addDays(6).toIso(),
+  };
+}
+
 const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
   `${context.todayDate.addDays(days).toIso()}T${clock}Z`;
 
@@ -245,6 +275,7 @@ export const demoSeed = demoChallengeType({
     };
   },
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
+  period: weekOf,
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_likes',
     // The weekly contest runs Saturday to Friday.

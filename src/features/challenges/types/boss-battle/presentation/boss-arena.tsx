@@ -189,7 +189,7 @@ export function BossArena(props: BossArenaProps): ReactElement {
           </div>
         )}
         <div className="boss-arena-top">
-          <span className="boss-arena-name" dir="ltr" style={textStyleCss(AppType.bossArenaName)}>
+          <span className="boss-arena-name" dir="auto" style={textStyleCss(AppType.bossArenaName)}>
             {props.name.toUpperCase()}
           </span>
           <span className="boss-arena-badge" style={textStyleCss(BossArenaBadge.style)}>

@@ -85,6 +85,20 @@ describe('BossBattlePage', () => {
     await vi.waitFor(() => expect(t.controller.damage).toBeDefined());
   });
 
+  it.each([
+    ['en', 'THE COUCH TITAN'],
+    ['ar', 'عملاق الأريكة'],
+  ] as const)("names the boss over its arena in the page's language (%s)", async (language, text) => {
+    await loadRealTables(language);
+    try {
+      setup();
+      await screen.findByTestId('boss-battle-page');
+      expect(document.querySelector('.boss-arena-name')?.textContent).toBe(text);
+    } finally {
+      await loadRealTables('en');
+    }
+  });
+
   it('shows the message card on a failed first load, and "Try again" loads the battle', async () => {
     setup({ failFirst: true });
     const card = await screen.findByTestId('boss-message');

@@ -259,7 +259,7 @@ function BossBattlePageView({ challengeId, bossId, startSync = false }: BossBatt
       <div className="boss-gap-6" style={{ pointerEvents: 'none' }}>
         <BossArena
           artKey={boss.artKey}
-          name={boss.name.en}
+          name={boss.name.current}
           foot={BossLook.metric(boss.metric)}
           label={label}
           picture={BossArenaPicture.of(cue, reduced)}

@@ -139,7 +139,7 @@ function LockedArena({
   return (
     <BossArena
       artKey={boss.artKey}
-      name={boss.name.en}
+      name={boss.name.current}
       foot={t('ch_boss_live.measure_points')}
       label={label}
       picture={LOCKED_PICTURE}
@@ -416,7 +416,7 @@ function BossLiveSkeletonView({ c, shape: pageShape, kept }: BossLiveSkeletonPro
         <BossArena
           key="arena"
           artKey={battle.boss.artKey}
-          name={battle.boss.name.en}
+          name={battle.boss.name.current}
           foot={t('ch_boss_live.measure_points')}
           label={label}
           picture={{
@@ -595,7 +595,7 @@ function BossLivePageView({ challengeId }: { readonly challengeId: number }): Re
       <BossArena
         key="arena"
         artKey={battle.boss.artKey}
-        name={battle.boss.name.en}
+        name={battle.boss.name.current}
         foot={t('ch_boss_live.measure_points')}
         label={label}
         picture={c.picture}
