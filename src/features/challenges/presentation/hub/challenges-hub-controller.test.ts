@@ -21,8 +21,6 @@ import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository, type StepsRowsService } from '../../data/challenges-repository';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';
 import {
-  ChallengeMe,
-  ChallengePeriod,
   Scoring,
   type Challenge,
   type ChallengeStatus,
@@ -527,13 +525,7 @@ describe('the clock', () => {
 
 describe('the page words', () => {
   const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069\u200e\u200f]/g, '');
-  const weekly = (
-    threshold: number,
-    per: number,
-    size: number,
-    period: ScoringPeriod = 'week',
-    week?: { kind: ScoringPeriod; value: number },
-  ) =>
+  const weekly = (threshold: number, per: number, size: number, period: ScoringPeriod = 'week') =>
     aChallenge({
       scoring: new Scoring({
         mode: 'perUnit',
@@ -543,28 +535,6 @@ describe('the page words', () => {
         minThreshold: threshold,
         bonuses: {},
       }),
-      me: week
-        ? new ChallengeMe({
-            status: 'active',
-            showOnLeaderboard: true,
-            value: week.value,
-            points: 0,
-            rankedOf: 0,
-            series: [],
-            period: new ChallengePeriod({
-              kind: week.kind,
-              key: 'w',
-              index: 1,
-              count: 1,
-              startsOn: undefined,
-              endsOn: undefined,
-              value: week.value,
-              target: threshold,
-              met: week.value >= threshold,
-              finalized: false,
-            }),
-          })
-        : undefined,
     });
 
   function hubWith(registrations: (registry: Registry) => void = () => undefined) {
@@ -588,19 +558,14 @@ describe('the page words', () => {
       'Points: 0 until you reach 2,500 steps, then 3 for every 1,000 steps (6 once you get there).',
     ],
     [
-      'a week still short of its threshold',
-      weekly(25000, 1, 100, 'week', { kind: 'week', value: 24999 }),
+      'a unit of one step',
+      weekly(5000, 2, 1),
+      'Points: 0 until you reach 5,000 steps, then 2 for each one (10,000 once you get there).',
+    ],
+    [
+      'a weekly goal of 25,000 steps at 1 point per 100',
+      weekly(25000, 1, 100),
       'Points: 0 until you reach 25,000 steps, then 1 for every 100 steps (250 once you get there).',
-    ],
-    [
-      'a week past its threshold',
-      weekly(25000, 1, 100, 'week', { kind: 'week', value: 41410 }),
-      '25,000 steps reached: every 100 steps adds 1.',
-    ],
-    [
-      'a week exactly at its threshold',
-      weekly(25000, 1, 100, 'week', { kind: 'week', value: 25000 }),
-      '25,000 steps reached: every 100 steps adds 1.',
     ],
     ['a daily period', weekly(5000, 2, 1000, 'day'), undefined],
     ['no threshold', weekly(0, 2, 1000), undefined],

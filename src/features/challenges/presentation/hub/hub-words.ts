@@ -48,8 +48,7 @@ export function departmentOf(user: UserModel | undefined): string | undefined {
 
 /**
  * "Points: 0 until you reach …": only for points per unit over a weekly period whose threshold,
- * points per unit and unit size are all above 0. Once this week's figure has reached the
- * threshold, the note says that every unit now counts instead.
+ * points per unit and unit size are all above 0.
  */
 export function thresholdNoteOf(challenge: Challenge): string | undefined {
   const { scoring } = challenge;
@@ -59,13 +58,12 @@ export function thresholdNoteOf(challenge: Challenge): string | undefined {
   if (scoring.mode !== 'perUnit' || scoring.period !== 'week') return undefined;
   if (!(threshold > 0 && per > 0 && size > 0)) return undefined;
   const number = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
-  const words = {
+  // "each one" is a unit of one; a larger unit is named with its size.
+  return tr(size === 1 ? 'ch_hub.threshold_note' : 'ch_hub.threshold_note_size', {
     threshold: number(threshold),
     unit: ChallengeCard.unitWord(challenge.unit),
     per: number(per),
     size: number(size),
-  };
-  const week = challenge.me?.period;
-  if (week?.kind === 'week' && week.value >= threshold) return tr('ch_hub.threshold_passed', words);
-  return tr('ch_hub.threshold_note', { ...words, total: number(Math.floor(threshold / size) * per) });
+    total: number(Math.floor(threshold / size) * per),
+  });
 }
