@@ -39,8 +39,10 @@ const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
 /** The demo back end and the challenge types' seeds it loads; the demo's own pages load on their own. */
 const DEMO_SAMPLE = [/\/src\/demo\/ds-sample\//];
 const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
-/** The demo's answer to the start's first request, apart from the back end it stands in for. */
+/** The server's error wordings, which only an error reads: a file of their own, loaded late. */
 const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
+const SERVER_WORDINGS_GROUP = 'server-wordings';
+/** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
 const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
@@ -152,10 +154,11 @@ export function planGroups(chunks, shellTexts = [], tabTexts = []) {
   // The demo's first answers, which the start's first request (the launch check) waits for, are a
   // small chunk of their own that the start asks for as it begins: the launch check is answered
   // while the pages' code is still on its way, as a server's answer would be. The server's
-  // wordings, which only an error waits for, come with what the pages share: the sign-in page and
-  // Home both need that, so it starts loading before the page is chosen, in one request.
+  // wordings, which only an error waits for, are a file of their own that the start asks for once
+  // the first page is drawn (or an error, whichever comes first): no byte of them is on the first
+  // page's path.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_FIRST))), DEMO_FIRST_GROUP);
-  assign(closure(chunks.filter((chunk) => holds(chunk, SERVER_WORDINGS))), PAGES_COMMON);
+  assign(closure(chunks.filter((chunk) => holds(chunk, SERVER_WORDINGS))), SERVER_WORDINGS_GROUP);
   // Not the views of a route that failed: the shell imports them, so they come with the later work,
   // which the sign-in page prefetches unrun once drawn; the form does not evaluate them.
   // The pages, and what the start loads once its first route is up (the later registrations, the

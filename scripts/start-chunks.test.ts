@@ -161,8 +161,7 @@ describe('start chunk groups', () => {
     ['start-en.js', 'start-head'],
     ['app-extras.js', 'start-head'],
     ['extras-dep.js', 'start-head'],
-    // The demo's first answers, which the first request waits for, on their own; the server's
-    // wordings with what the pages share.
+    // The demo's first answers, which the first request waits for, on their own.
     ['first.js', 'demo-first'],
     ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end; the camera, which only an address that names
@@ -181,8 +180,9 @@ describe('start chunk groups', () => {
     // The style sample is not the back end: one chunk of its own.
     ['sample.js', 'demo-sample'],
     ['section.js', 'demo-sample'],
-    ['codes.js', 'pages-common'],
-    ['wording-bits.js', 'pages-common'],
+    // The server's wordings, which only an error reads, in a file of their own off the pages' path.
+    ['codes.js', 'server-wordings'],
+    ['wording-bits.js', 'server-wordings'],
     // The failure views come with the later work, which the shell imports them with: the sign-in
     // form loads none of them, and what they share with it stays with what the pages share.
     ['failure.js', 'start-later'],

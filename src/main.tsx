@@ -85,9 +85,7 @@ async function main(): Promise<void> {
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
   const demoExtras = DemoLoader.extras();
   DemoLoader.preloadFirstAnswers();
-  // The server's wordings come with the code every first page shares, which starts loading now;
-  // so does the small table of the later texts' loaders, which every first page's texts wait for.
-  void ServerCodeTables.load();
+  // The small table of the later texts' loaders, which every first page's texts wait for.
   AppTranslations.preloadGroups();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
@@ -153,6 +151,8 @@ async function main(): Promise<void> {
   // (what shows meanwhile is kept for them).
   const overlaysUp = demoPage ? Promise.resolve() : Promise.all([afterFirstPageDrawn(), firstRouteUp]);
   void firstPageUp.then(() => AppPages.warm());
+  // The server's error wordings, off the first page's path: an error before then waits for them.
+  void firstPageUp.then(() => ServerCodeTables.load());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());

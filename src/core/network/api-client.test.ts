@@ -218,7 +218,7 @@ describe('the server clock', () => {
 });
 
 describe('failures leave the client as ApiException', () => {
-  it('waits for the server wordings, which load with the first request', async () => {
+  it('waits for the server wordings, which the first failure loads', async () => {
     ServerCodeTables.unload();
     try {
       const answer = { status: 401, data: { message: 'wrong_credentials' } };

@@ -13,12 +13,7 @@ import { DEMO_BUILD, DemoLoader } from '@/core/config/demo-loader';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
 import { HttpTransport, fetchAdapter, type TransportAdapter, type TransportRequest } from './http-transport';
-import {
-  AuthInterceptor,
-  ServerClockInterceptor,
-  apiErrorInterceptor,
-  serverCodesOnRequest,
-} from './interceptors';
+import { AuthInterceptor, ServerClockInterceptor, apiErrorInterceptor } from './interceptors';
 import type { TokenStorage } from './token-storage';
 
 /** No separate connect time-out exists in a browser: one limit covers the whole request. */
@@ -90,7 +85,6 @@ export class ApiClient {
     const clock = new ServerClockInterceptor(options.clock);
     this.auth = new AuthInterceptor(tokenStorage, (config) => this.isApiRequest(config));
     // The token goes on, then the departure stamp (taken after the token read's wait).
-    this.transport.interceptors.request.use(serverCodesOnRequest);
     this.transport.interceptors.request.use(this.auth.onRequest);
     this.transport.interceptors.request.use(clock.onRequest);
     this.transport.interceptors.response.use(undefined, this.auth.onError);

@@ -24,9 +24,9 @@ const importTables = () => import('./server-codes');
 let loadTables = sharedLoad(importTables);
 
 /**
- * The wordings of the server's error codes and field names load on their own, with the first
- * request (the client's error step waits for them). Until they are in, an error is worded by its
- * status alone.
+ * The wordings of the server's error codes and field names load on their own, once the first page
+ * is drawn or with the first failure (the client's error step waits for them). Until they are in,
+ * an error is worded by its status alone.
  */
 export const ServerCodeTables = Object.freeze({
   /** Starts the load once (again after a failed one); answers whether the tables are in. */

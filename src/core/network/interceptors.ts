@@ -146,13 +146,11 @@ export class ServerClockInterceptor {
   }
 }
 
-/** Starts loading the server's error wordings with the first request. */
-export function serverCodesOnRequest(config: TransportRequest): TransportRequest {
-  if (!ServerCodeTables.loaded) void ServerCodeTables.load();
-  return config;
-}
-
-/** Turns every failure into an `ApiException` (worded once the server's tables are in) before it reaches the caller. */
+/**
+ * Turns every failure into an `ApiException` before it reaches the caller, worded once the server's
+ * tables are in: the first failure loads them if the start has not yet (worded by its status alone
+ * should they not load).
+ */
 export async function apiErrorInterceptor(error: unknown): Promise<never> {
   if (!ServerCodeTables.loaded) await ServerCodeTables.load();
   throw ApiException.fromTransportFailure(error);
