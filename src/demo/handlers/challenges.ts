@@ -227,9 +227,9 @@ const bossesSeen = new WeakMap<DemoUser, Map<number, DemoBossSeen>>();
 function joined(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): boolean {
   const kept = demoDeedsOf(world, user.id).joins.get(seed.id);
   if (kept !== undefined) return kept;
-  // A chain's members are its nodes: one who holds only an invitation is not in it yet.
-  if (DemoTypeTraits.ranksByBalance(seed.type)) return demoChainHasNode(world, seed.id, user);
-  return seededMember(seed, user);
+  // A chain's members also hold a node of it: one who holds only an invitation is not in it yet.
+  if (!seededMember(seed, user)) return false;
+  return !DemoTypeTraits.ranksByBalance(seed.type) || demoChainHasNode(world, seed.id, user);
 }
 
 /** Only upcoming and active challenges take new participants. */
